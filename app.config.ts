@@ -1,0 +1,32 @@
+import type { ExpoConfig } from 'expo/config';
+
+const config: ExpoConfig = {
+  name: 'Leafmend',
+  slug: 'leafmend',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: 'leafmend',
+  icon: './assets/images/icon.png',
+  android: {
+    package: 'app.leafmend.android',
+    versionCode: 1,
+    // Written by the build from the deployment's own Firebase project; never committed.
+    googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.json',
+    permissions: ['android.permission.CAMERA'],
+    adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#0E1A12' },
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
+  plugins: [
+    '@react-native-firebase/app',
+    '@react-native-firebase/crashlytics',
+    'expo-secure-store',
+    'expo-font',
+    'expo-image',
+    'expo-asset',
+    'expo-screen-orientation',
+    ['expo-build-properties', { android: { extraMavenRepos: [] } }],
+  ],
+};
+
+export default config;

@@ -1,0 +1,31 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+// Layer rules: who may import whom.
+const layer = (files, patterns) => ({
+  files,
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+});
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'server/data/*', 'android/*', 'ios/*', 'public/*', '.expo/*'],
+  },
+  {
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      'import/no-unresolved': 'off',
+    },
+  },
+  layer(
+    ['src/Bloc/**'],
+    [
+      { group: ['react', 'react-native', '@/Pages/*/**', '!@/Pages/Models/**', '@/Widgets/**'], message: 'Controllers never import React or screens.' },
+    ],
+  ),
+  layer(['src/Pages/Models/**'], [{ group: ['@/*', '!@/Pages/Models/*'], message: 'Records import nothing of ours but their siblings.' }]),
+  layer(['src/Platform/**'], [{ group: ['@/*'], message: 'Ports import libraries only.' }]),
+]);

@@ -1,0 +1,3 @@
+export { colors } from './colors';
+export { fonts, fontFiles } from './fonts';
+export { ScaleProvider, useScale, makeScale, designSize, type Scale } from './scale';
