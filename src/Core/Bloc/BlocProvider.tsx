@@ -37,7 +37,13 @@ export class BlocRegistry {
 
 const RegistryContext = createContext<BlocRegistry | null>(null);
 
-export function BlocProvider({ entries, children }: { entries: readonly BlocEntry[]; children: ReactNode }) {
+export function BlocProvider({
+  entries,
+  children,
+}: {
+  entries: readonly BlocEntry[];
+  children: ReactNode;
+}) {
   const registry = useRef<BlocRegistry | null>(null);
   registry.current ??= new BlocRegistry(entries);
   return <RegistryContext.Provider value={registry.current}>{children}</RegistryContext.Provider>;

@@ -105,7 +105,12 @@ describe('valueEquals', () => {
     ['same props', new CounterState(1, [record]), new CounterState(1, [record]), true],
     ['other count', new CounterState(1), new CounterState(2), false],
     ['records compare by identity', new CounterState(1, [{}]), new CounterState(1, [{}]), false],
-    ['list order matters', new CounterState(1, [record, {}]), new CounterState(1, [{}, record]), false],
+    [
+      'list order matters',
+      new CounterState(1, [record, {}]),
+      new CounterState(1, [{}, record]),
+      false,
+    ],
   ])('%s', (_name, a, b, equal) => {
     expect(valueEquals(a, b)).toBe(equal);
   });

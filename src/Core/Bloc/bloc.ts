@@ -34,7 +34,9 @@ export abstract class Bloc<Event extends object, State> {
 
   protected on<E extends Event>(eventClass: EventClass<E>, handler: Handler<E, State>): void {
     if (this.handlers.has(eventClass)) {
-      throw new Error(`${this.constructor.name}: a handler for ${eventClass.name} is already registered`);
+      throw new Error(
+        `${this.constructor.name}: a handler for ${eventClass.name} is already registered`,
+      );
     }
     this.handlers.set(eventClass, handler as Handler<Event, State>);
   }

@@ -4,7 +4,9 @@ export interface Equatable {
 }
 
 function isEquatable(value: unknown): value is Equatable {
-  return typeof value === 'object' && value !== null && typeof (value as Equatable).props === 'function';
+  return (
+    typeof value === 'object' && value !== null && typeof (value as Equatable).props === 'function'
+  );
 }
 
 function sameProp(a: unknown, b: unknown): boolean {

@@ -1,0 +1,91 @@
+import { debugLog } from '@/Core/debugLog';
+import type { ConfigDocumentStore } from '@/Platform/configDocument/port';
+
+const configCollection = 'leafmend';
+const configDocument = 'adIDs';
+const historyKind = 'disease';
+const pageSize = 10;
+
+const noDocuments: ConfigDocumentStore = {
+  getDocument: () => Promise.reject(new Error('No configuration document store')),
+};
+
+/** Request URLs, built on a base address re-read from the configuration document every time. */
+export class ApiEndPoints {
+  static baseUrl = '';
+  private static documents: ConfigDocumentStore = noDocuments;
+
+  /** Chosen once at start-up (Firestore, or the development backend's documents). */
+  static useDocumentStore(store: ConfigDocumentStore): void {
+    ApiEndPoints.documents = store;
+  }
+
+  static async initApiEndpoints(): Promise<void> {
+    ApiEndPoints.baseUrl = await ApiEndPoints.fetchBaseUrlFromFirestore();
+  }
+
+  static async fetchBaseUrlFromFirestore(): Promise<string> {
+    try {
+      const document = await ApiEndPoints.documents.getDocument(configCollection, configDocument);
+      if (!document.exists) return '';
+      const baseUrl = document.fields.baseUrl;
+      if (typeof baseUrl !== 'string') {
+        throw new TypeError(`field "baseUrl" is ${baseUrl === undefined ? 'missing' : 'not text'}`);
+      }
+      debugLog('baseUrl: ================' + baseUrl);
+      return baseUrl;
+    } catch (error) {
+      debugLog('Failed to fetch baseUrl from Firestore: ' + String(error));
+      return '';
+    }
+  }
+
+  static async getPrivacyPolicyLink(): Promise<string> {
+    try {
+      const document = await ApiEndPoints.documents.getDocument(configCollection, configDocument);
+      if (!document.exists) return '';
+      const link = document.fields.privacyPolicy;
+      if (typeof link !== 'string') throw new TypeError('field "privacyPolicy" is not text');
+      return link;
+    } catch (error) {
+      debugLog(String(error));
+      return '';
+    }
+  }
+
+  private static async url(path: string): Promise<string> {
+    await ApiEndPoints.initApiEndpoints();
+    return ApiEndPoints.baseUrl + path;
+  }
+
+  static get guestLogin(): Promise<string> {
+    return ApiEndPoints.url('/auth/guest');
+  }
+
+  static get getUser(): Promise<string> {
+    return ApiEndPoints.url('/user/getUserById');
+  }
+
+  static get identifyPlant(): Promise<string> {
+    return ApiEndPoints.url('/myPlant/identify');
+  }
+
+  static get care(): Promise<string> {
+    return ApiEndPoints.url('/myPlant/identifyDisease');
+  }
+
+  static get getCommonPlant(): Promise<string> {
+    return ApiEndPoints.url('/myPlant/commanPlantDisease');
+  }
+
+  static carePlant(page: number): Promise<string> {
+    return ApiEndPoints.url(
+      '/myPlant/allMyPlantDisease/' +
+        historyKind +
+        '?page=' +
+        String(page) +
+        '&limit=' +
+        String(pageSize),
+    );
+  }
+}

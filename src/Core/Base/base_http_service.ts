@@ -1,0 +1,126 @@
+import type { LocalFile } from '@/Core/Base/localFile';
+import { sessionToken as defaultTokenStore } from '@/Platform/sessionToken';
+import type { SessionTokenStore } from '@/Platform/sessionToken/port';
+import { uploader as defaultUploader } from '@/Platform/upload';
+import type { MultipartUploader } from '@/Platform/upload/port';
+
+import { ApiEndPoints } from './api_end_point';
+
+/** A whole HTTP answer; the body is decoded when it is read. */
+export class HttpResponse {
+  constructor(
+    readonly statusCode: number,
+    /** Header names in lower case. */
+    readonly headers: Readonly<Record<string, string>>,
+    readonly bodyBytes: Uint8Array,
+  ) {}
+
+  /** Decoded with the charset the Content-Type names, UTF-8 when it names none. */
+  get body(): string {
+    return decodeText(this.bodyBytes, charsetOf(this.headers['content-type']));
+  }
+}
+
+/** An absolute http(s) URL, as sent; an empty base address fails here. */
+function parseUrl(url: string): string {
+  if (!/^https?:\/\/[^/?#\s]+/i.test(url)) throw new TypeError(`No host in URI: "${url}"`);
+  return url;
+}
+
+const latin1Names = new Set(['iso-8859-1', 'iso8859-1', 'latin1', 'l1', 'iso_8859-1']);
+const asciiNames = new Set(['us-ascii', 'ascii']);
+
+function charsetOf(contentType: string | undefined): string {
+  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
+  return match ? match[1].toLowerCase() : 'utf-8';
+}
+
+// The native runtime's TextDecoder knows only UTF-8, so the single-byte charsets are ours.
+function decodeText(bytes: Uint8Array, charset: string): string {
+  if (latin1Names.has(charset) || asciiNames.has(charset)) {
+    let text = '';
+    for (const byte of bytes) {
+      if (byte > 0x7f && asciiNames.has(charset)) throw new TypeError('Invalid US-ASCII byte');
+      text += String.fromCharCode(byte);
+    }
+    return text;
+  }
+  // An unknown charset falls back to the encoding of JSON.
+  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+}
+
+export interface HttpServiceDeps {
+  fetch?: typeof fetch;
+  tokenStore?: SessionTokenStore;
+  uploader?: MultipartUploader;
+}
+
+/** The request facility each controller owns: JSON GET and POST, and the photo upload. */
+export class BaseHttpService {
+  readonly headers: Record<string, string> = {
+    'Access-Control-Expose-Headers': 'x-auth-token',
+    'Content-Type': 'application/json',
+  };
+  private readonly fetchImpl: typeof fetch;
+  private readonly tokenStore: SessionTokenStore;
+  private readonly uploader: MultipartUploader;
+
+  constructor(deps: HttpServiceDeps = {}) {
+    this.fetchImpl = deps.fetch ?? ((...args) => fetch(...args));
+    this.tokenStore = deps.tokenStore ?? defaultTokenStore;
+    this.uploader = deps.uploader ?? defaultUploader;
+  }
+
+  private async token(): Promise<string> {
+    await this.tokenStore.open();
+    return this.tokenStore.get() ?? '';
+  }
+
+  async _initialize(): Promise<void> {
+    this.headers.authorization = await this.token();
+    this.headers.end_client = 'android';
+  }
+
+  async get(url: string): Promise<HttpResponse | undefined> {
+    await this._initialize();
+    return this.send(parseUrl(url), { method: 'GET', headers: { ...this.headers } });
+  }
+
+  async post(
+    body: Readonly<Record<string, unknown>>,
+    url: string,
+  ): Promise<HttpResponse | undefined> {
+    await this._initialize();
+    return this.send(parseUrl(url), {
+      method: 'POST',
+      headers: { ...this.headers, 'Content-Type': 'application/json; charset=utf-8' },
+      body: JSON.stringify(body),
+    });
+  }
+
+  /** Uploads the photo with its organ; answers the body as text whatever the status. */
+  async multipartPost(image: LocalFile, organ: string): Promise<string | undefined> {
+    const url = await ApiEndPoints.identifyPlant;
+    const authorization = await this.token();
+    return this.uploader.send({
+      url: parseUrl(url),
+      headers: { authorization },
+      fields: [['organs', organ]],
+      file: {
+        field: 'file',
+        path: image.path,
+        fileName: image.path.slice(image.path.lastIndexOf('/') + 1),
+        contentType: 'application/octet-stream',
+      },
+    });
+  }
+
+  private async send(url: string, init: RequestInit): Promise<HttpResponse> {
+    const response = await this.fetchImpl(url, init);
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      headers[name.toLowerCase()] = value;
+    });
+    return new HttpResponse(response.status, headers, new Uint8Array(await response.arrayBuffer()));
+  }
+}

@@ -1,0 +1,6 @@
+export type AnalyticsParams = Readonly<Record<string, string | number>>;
+
+export interface Analytics {
+  /** Completes when the service has taken the event. */
+  logEvent(name: string, params: AnalyticsParams): Promise<void>;
+}

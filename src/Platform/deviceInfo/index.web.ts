@@ -1,0 +1,39 @@
+import type { DeviceInfo } from './port';
+
+export type { DeviceInfo } from './port';
+
+const installIdKey = 'install_id';
+
+// A random id per browser profile stands in for the Android id: never a fingerprint.
+function installId(): string | null {
+  const storage = globalThis.localStorage;
+  if (!storage) return null;
+  let id = storage.getItem(installIdKey);
+  if (!id) {
+    id = globalThis.crypto.randomUUID().replace(/-/g, '').slice(0, 16);
+    storage.setItem(installIdKey, id);
+  }
+  return id;
+}
+
+interface UserAgentData {
+  brands?: readonly { brand: string }[];
+  platform?: string;
+}
+
+export const deviceInfo = {
+  async getId() {
+    return installId();
+  },
+  async getSdkLevel() {
+    return 0;
+  },
+  async getBrand() {
+    const data = (navigator as Navigator & { userAgentData?: UserAgentData }).userAgentData;
+    return data?.brands?.find((b) => !b.brand.includes('Not'))?.brand ?? 'Browser';
+  },
+  async getModel() {
+    const data = (navigator as Navigator & { userAgentData?: UserAgentData }).userAgentData;
+    return data?.platform || navigator.platform || 'Web';
+  },
+} satisfies DeviceInfo;

@@ -1,0 +1,4 @@
+import { createAsyncStoragePreferences } from './preferences.shared';
+
+export type { Preferences } from './port';
+export const preferences = createAsyncStoragePreferences();

@@ -1,0 +1,5 @@
+import { fetchUploader } from './fetchUploader.shared';
+
+export type { MultipartUpload, MultipartUploader } from './port';
+
+export const uploader = fetchUploader();

@@ -1,0 +1,18 @@
+export interface MultipartUpload {
+  url: string;
+  headers: Readonly<Record<string, string>>;
+  /** Text fields, sent before the file part. */
+  fields: readonly (readonly [name: string, value: string])[];
+  file: {
+    field: string;
+    /** Where the file is read from: a device path (Android) or a blob/data/http URL (web). */
+    path: string;
+    fileName: string;
+    contentType: string;
+  };
+}
+
+export interface MultipartUploader {
+  /** Sends the form and completes with the whole answer body decoded as UTF-8. */
+  send(upload: MultipartUpload): Promise<string>;
+}
