@@ -12,7 +12,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', 'server/data/*', 'android/*', 'ios/*', 'public/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'server/data/*',
+      'android/*',
+      'ios/*',
+      'public/*',
+      '.expo/*',
+    ],
   },
   {
     rules: {
@@ -20,12 +28,27 @@ module.exports = defineConfig([
       'import/no-unresolved': 'off',
     },
   },
+  {
+    files: ['test/setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
   layer(
     ['src/Bloc/**'],
     [
-      { group: ['react', 'react-native', '@/Pages/*/**', '!@/Pages/Models/**', '@/Widgets/**'], message: 'Controllers never import React or screens.' },
+      {
+        group: ['react', 'react-native', '@/Pages/*/**', '!@/Pages/Models/**', '@/Widgets/**'],
+        message: 'Controllers never import React or screens.',
+      },
     ],
   ),
-  layer(['src/Pages/Models/**'], [{ group: ['@/*', '!@/Pages/Models/*'], message: 'Records import nothing of ours but their siblings.' }]),
+  layer(
+    ['src/Pages/Models/**'],
+    [
+      {
+        group: ['@/*', '!@/Pages/Models/*'],
+        message: 'Records import nothing of ours but their siblings.',
+      },
+    ],
+  ),
   layer(['src/Platform/**'], [{ group: ['@/*'], message: 'Ports import libraries only.' }]),
 ]);

@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { Bloc } from './bloc';
 
@@ -44,9 +44,9 @@ export function BlocProvider({
   entries: readonly BlocEntry[];
   children: ReactNode;
 }) {
-  const registry = useRef<BlocRegistry | null>(null);
-  registry.current ??= new BlocRegistry(entries);
-  return <RegistryContext.Provider value={registry.current}>{children}</RegistryContext.Provider>;
+  // Built once: the controllers live as long as the provider.
+  const [registry] = useState(() => new BlocRegistry(entries));
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
 export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
