@@ -1,0 +1,94 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+
+import { loadCatalogue } from './catalogue';
+import type { AppContext } from './context';
+import { installErrorHandlers } from './errors';
+import { type Identifier, developmentIdentifier } from './identifier';
+import { PhotoStore } from './photos';
+import { registerGuestLogin, registerUserRoutes } from './routes/auth';
+import { registerDocumentRoutes } from './routes/documents';
+import { registerImageRoutes } from './routes/images';
+import { UPLOAD_LIMITS, registerMyPlantRoutes } from './routes/myPlant';
+import { seedCatalogue } from './seed';
+import { Store } from './store';
+
+export const DEFAULT_CATALOGUE_DIR = path.resolve(__dirname, '..', 'catalogue');
+
+export interface AppOptions {
+  /** Folder of `leafmend.sqlite` and `photos/`; created when missing. */
+  dataDir: string;
+  /** Address under which clients reach this server; a trailing "/" is dropped. */
+  publicUrl: string;
+  /** Defaults to `<publicUrl>/privacy`, the page this server serves. */
+  privacyPolicyUrl?: string;
+  identifier?: Identifier;
+  /** Folder of `plants.json` and `commonProblems.json`; defaults to `server/catalogue`. */
+  catalogueDir?: string;
+  /** Source of record timestamps; tests pin it to check ordering. */
+  clock?: () => Date;
+}
+
+/** The development backend, ready to `listen`. Closing it closes the database. */
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const publicUrl = options.publicUrl.replace(/\/+$/, '');
+  const clock = options.clock ?? (() => new Date());
+  const catalogue = await loadCatalogue(options.catalogueDir ?? DEFAULT_CATALOGUE_DIR);
+
+  await mkdir(options.dataDir, { recursive: true });
+  const photos = new PhotoStore(path.join(options.dataDir, 'photos'));
+  await photos.init();
+  const store = new Store(path.join(options.dataDir, 'leafmend.sqlite'));
+  let seeded;
+  try {
+    seeded = await seedCatalogue(store, photos, catalogue, clock().toISOString());
+  } catch (error) {
+    store.close();
+    throw error;
+  }
+
+  const context: AppContext = {
+    store,
+    photos,
+    catalogue: seeded,
+    identifier: options.identifier ?? developmentIdentifier,
+    publicUrl,
+    privacyPolicyUrl: options.privacyPolicyUrl ?? `${publicUrl}/privacy`,
+    imageBaseUrl: `${publicUrl}/images/`,
+    now: () => clock().toISOString(),
+  };
+
+  // No request logging: every request carries a session token in its headers.
+  const app = Fastify({ logger: false });
+  app.addHook('onClose', async () => store.close());
+  app.decorateRequest('sessionUser', null);
+  installErrorHandlers(app);
+
+  await app.register(cors, {
+    // Development only: the web app may be served from any local port.
+    origin: '*',
+    methods: ['GET', 'POST', 'OPTIONS'],
+    // The app sends "Access-Control-Expose-Headers" as a request header, so the preflight must
+    // allow it along with the headers the backend reads.
+    allowedHeaders: [
+      'authorization',
+      'end_client',
+      'content-type',
+      'access-control-expose-headers',
+    ],
+    exposedHeaders: ['x-auth-token'],
+  });
+  await app.register(multipart, { limits: UPLOAD_LIMITS });
+  await app.register(fastifyStatic, { root: photos.root, serve: false });
+
+  registerDocumentRoutes(app, context);
+  registerGuestLogin(app, context);
+  registerUserRoutes(app, context);
+  registerMyPlantRoutes(app, context);
+  registerImageRoutes(app, context);
+  return app;
+}
