@@ -1,0 +1,61 @@
+// Renders the raster pictures of the app from their SVG sources in assets/src/.
+// Usage: node scripts/render-assets.mjs
+import { Buffer } from 'node:buffer';
+import { readFileSync, readdirSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const sourceDir = join(root, 'assets', 'src');
+const outputDir = join(root, 'assets', 'images');
+
+// Output size of every picture; the screens lay them out at these proportions.
+// Opaque pictures drop the alpha channel: launchers reject icons with one.
+const sizes = {
+  Splashimage: { width: 600, height: 600, opaque: true },
+  icon: { width: 1024, height: 1024, opaque: true },
+  diagnoseSvg: { width: 480, height: 480 },
+  noInternet: { width: 480, height: 360 },
+  noDataAvailable: { width: 480, height: 360 },
+  leaf: { width: 400, height: 308 },
+  flower: { width: 400, height: 308 },
+  fruit: { width: 400, height: 308 },
+  bark: { width: 400, height: 308 },
+};
+
+// Rasterise at twice the target scale and scale down, so that edges stay smooth.
+const SUPERSAMPLE = 2;
+
+function viewBoxWidth(svg, file) {
+  const match = /viewBox="\s*[-\d.]+[\s,]+[-\d.]+[\s,]+([\d.]+)[\s,]+([\d.]+)\s*"/.exec(svg);
+  if (!match) throw new Error(`${file}: the root element needs a viewBox`);
+  return Number(match[1]);
+}
+
+async function render(file) {
+  const name = basename(file, '.svg');
+  const size = sizes[name];
+  if (!size) throw new Error(`${file}: no output size listed for "${name}"`);
+  const svg = readFileSync(join(sourceDir, file), 'utf8');
+  const density = (72 * size.width * SUPERSAMPLE) / viewBoxWidth(svg, file);
+  const target = join(outputDir, `${name}.png`);
+  let image = sharp(Buffer.from(svg), { density }).resize(size.width, size.height, {
+    fit: 'fill',
+    kernel: 'lanczos3',
+  });
+  if (size.opaque) image = image.removeAlpha();
+  await image.png({ compressionLevel: 9, adaptiveFiltering: true }).toFile(target);
+  console.log(`${name}.png ${size.width}x${size.height}`);
+}
+
+const files = readdirSync(sourceDir)
+  .filter((file) => file.endsWith('.svg'))
+  .sort();
+const missing = Object.keys(sizes).filter((name) => !files.includes(`${name}.svg`));
+if (missing.length > 0) {
+  throw new Error(`missing sources in assets/src: ${missing.join(', ')}`);
+}
+for (const file of files) {
+  await render(file);
+}
