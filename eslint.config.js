@@ -23,13 +23,14 @@ module.exports = defineConfig([
     ],
   },
   {
-    rules: {
-      '@typescript-eslint/no-explicit-any': 'error',
-      'import/no-unresolved': 'off',
-    },
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
+  { rules: { 'import/no-unresolved': 'off' } },
+  // Playwright fixtures call their `use` argument, which is no React hook.
+  { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   {
-    files: ['test/setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['test/setup.ts', '**/*.test.ts', '**/*.test.tsx', 'metro.config.js', 'babel.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   layer(

@@ -1,9 +1,11 @@
 import type { Analytics, AnalyticsParams } from '@/Platform/analytics/port';
 import type { ConfigDocument, ConfigDocumentStore } from '@/Platform/configDocument/port';
+import type { ConnectionKind, Connectivity } from '@/Platform/connectivity/port';
 import type { CrashReporter } from '@/Platform/crashReporter/port';
 import type { DeviceInfo } from '@/Platform/deviceInfo/port';
 import type { Preferences } from '@/Platform/preferences/port';
 import type { SessionTokenStore } from '@/Platform/sessionToken/port';
+import type { AlertToast, MessageToast, ToastDuration } from '@/Platform/toast/port';
 
 /** In-memory preferences; `stored` is what reached storage. */
 export class FakePreferences implements Preferences {
@@ -93,5 +95,24 @@ export class FakeDeviceInfo implements DeviceInfo {
   }
   async getModel() {
     return this.model;
+  }
+}
+
+export class FakeConnectivity implements Connectivity {
+  checks = 0;
+  constructor(public kind: ConnectionKind = 'wifi') {}
+  async check() {
+    this.checks += 1;
+    return this.kind;
+  }
+}
+
+export class FakeToasts implements MessageToast, AlertToast {
+  readonly shown: { message: string; duration?: ToastDuration }[] = [];
+  show(message: string, duration?: ToastDuration) {
+    this.shown.push(duration ? { message, duration } : { message });
+  }
+  get messages() {
+    return this.shown.map((t) => t.message);
   }
 }

@@ -16,7 +16,7 @@ describe('ApiEndPoints', () => {
   afterEach(() => log.mockRestore());
 
   it('builds every URL on the base address of the document', async () => {
-    ApiEndPoints.useDocumentStore(
+    ApiEndPoints.setDocumentStore(
       new FakeConfigDocuments({ [docKey]: { baseUrl: 'https://api.test' } }),
     );
     expect(await ApiEndPoints.guestLogin).toBe('https://api.test/auth/guest');
@@ -35,7 +35,7 @@ describe('ApiEndPoints', () => {
 
   it('re-reads the document before every URL', async () => {
     const docs = new FakeConfigDocuments({ [docKey]: { baseUrl: 'https://one.test' } });
-    ApiEndPoints.useDocumentStore(docs);
+    ApiEndPoints.setDocumentStore(docs);
     expect(await ApiEndPoints.guestLogin).toBe('https://one.test/auth/guest');
     docs.documents[docKey] = { baseUrl: 'https://two.test' };
     expect(await ApiEndPoints.getUser).toBe('https://two.test/user/getUserById');
@@ -48,7 +48,7 @@ describe('ApiEndPoints', () => {
     ['"baseUrl" is not text', { [docKey]: { baseUrl: 42 } }, true],
     ['the read fails', { [docKey]: () => Promise.reject(new Error('offline')) }, true],
   ])('gives bare paths when %s', async (_case, documents, printsFailure) => {
-    ApiEndPoints.useDocumentStore(new FakeConfigDocuments(documents));
+    ApiEndPoints.setDocumentStore(new FakeConfigDocuments(documents));
     expect(await ApiEndPoints.guestLogin).toBe('/auth/guest');
     expect(ApiEndPoints.baseUrl).toBe('');
     const failures = printed(log).filter((line) =>
@@ -60,7 +60,7 @@ describe('ApiEndPoints', () => {
 
   it('a failed lookup empties an address read before', async () => {
     const docs = new FakeConfigDocuments({ [docKey]: { baseUrl: 'https://api.test' } });
-    ApiEndPoints.useDocumentStore(docs);
+    ApiEndPoints.setDocumentStore(docs);
     await ApiEndPoints.initApiEndpoints();
     docs.documents[docKey] = () => Promise.reject(new Error('offline'));
     expect(await ApiEndPoints.care).toBe('/myPlant/identifyDisease');
@@ -80,7 +80,7 @@ describe('ApiEndPoints', () => {
     ],
     ['not text', { [docKey]: { privacyPolicy: ['x'] } }, ''],
   ])('privacy-policy link when the document is %s', async (_case, documents, expected) => {
-    ApiEndPoints.useDocumentStore(new FakeConfigDocuments(documents));
+    ApiEndPoints.setDocumentStore(new FakeConfigDocuments(documents));
     await expect(ApiEndPoints.getPrivacyPolicyLink()).resolves.toBe(expected);
   });
 });

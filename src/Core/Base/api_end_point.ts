@@ -16,7 +16,7 @@ export class ApiEndPoints {
   private static documents: ConfigDocumentStore = noDocuments;
 
   /** Chosen once at start-up (Firestore, or the development backend's documents). */
-  static useDocumentStore(store: ConfigDocumentStore): void {
+  static setDocumentStore(store: ConfigDocumentStore): void {
     ApiEndPoints.documents = store;
   }
 

@@ -39,7 +39,7 @@ describe('BaseHttpService on the wire', () => {
 
   beforeAll(async () => {
     server = await startRecordingServer(route);
-    ApiEndPoints.useDocumentStore(
+    ApiEndPoints.setDocumentStore(
       new FakeConfigDocuments({ 'leafmend/adIDs': { baseUrl: server.url } }),
     );
   });

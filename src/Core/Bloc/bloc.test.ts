@@ -1,4 +1,5 @@
 import { Bloc, BlocRegistry, valueEquals, type Equatable } from '@/Core/Bloc';
+import { setUncaughtHook } from '@/Core/uncaught';
 import { runBlocTest } from '../../../test/blocTest';
 
 class CounterState implements Equatable {
@@ -83,9 +84,8 @@ describe('Bloc', () => {
   });
 
   it('hands an error escaping a handler to the uncaught-error hook', async () => {
-    const saved = Bloc.onUncaughtError;
     const seen: unknown[] = [];
-    Bloc.onUncaughtError = (error) => seen.push(error);
+    const saved = setUncaughtHook((error) => seen.push(error));
     try {
       const bloc = new CounterBloc();
       bloc.add(new Boom());
@@ -94,7 +94,7 @@ describe('Bloc', () => {
       expect((seen[0] as Error).message).toBe('boom');
       expect(bloc.state.count).toBe(0);
     } finally {
-      Bloc.onUncaughtError = saved;
+      setUncaughtHook(saved);
     }
   });
 });

@@ -1,3 +1,5 @@
+import { reportUncaught } from '../uncaught';
+
 import { valueEquals } from './equatable';
 
 export type Emitter<S> = (next: S) => void;
@@ -5,20 +7,11 @@ export type Handler<E, S> = (event: E, emit: Emitter<S>) => Promise<void> | void
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any arity
 export type EventClass<E> = abstract new (...args: any[]) => E;
 
-type UncaughtHook = (error: unknown) => void;
-
 /**
  * Event/state controller. Handlers start as soon as their event is added and run
  * concurrently; a state equal to the current one is dropped.
  */
 export abstract class Bloc<Event extends object, State> {
-  /** Where errors that escape a handler go; the app points it at the crash reporter. */
-  static onUncaughtError: UncaughtHook = (error) => {
-    setTimeout(() => {
-      throw error;
-    });
-  };
-
   private current: State;
   private readonly listeners = new Set<(state: State) => void>();
   private readonly handlers = new Map<EventClass<Event>, Handler<Event, State>>();
@@ -50,7 +43,8 @@ export abstract class Bloc<Event extends object, State> {
       try {
         await handler(event, (next) => this.emit(next));
       } catch (error) {
-        Bloc.onUncaughtError(error);
+        // Errors that escape a handler go to the app's hook, never to the screen.
+        reportUncaught(error);
       }
     })();
     this.running.add(run);

@@ -1,0 +1,50 @@
+import { defineConfig } from '@playwright/test';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { e2eBackend, e2eBackendPort, e2eWeb, e2eWebPort } from './e2e/ports.mjs';
+
+const dataDir = mkdtempSync(join(tmpdir(), 'leafmend-e2e-'));
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'e2e/.output',
+  fullyParallel: false,
+  workers: 1,
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
+  use: {
+    baseURL: e2eWeb,
+    viewport: { width: 360, height: 690 },
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH || 'chromium',
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: 'node --import tsx server/src/index.ts',
+      url: `${e2eBackend}/documents/leafmend/adIDs`,
+      env: {
+        LEAFMEND_PORT: String(e2eBackendPort),
+        LEAFMEND_HOST: '127.0.0.1',
+        LEAFMEND_DATA_DIR: dataDir,
+      },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `node e2e/serveStatic.mjs dist/web ${e2eWebPort}`,
+      url: e2eWeb,
+      reuseExistingServer: false,
+    },
+  ],
+});

@@ -1,0 +1,32 @@
+import type { Equatable } from '@/Core/Bloc';
+import type { User } from '@/Pages/Models/User';
+
+export enum AuthStatus {
+  initial = 'AuthStatus.initial',
+  loading = 'AuthStatus.loading',
+  success = 'AuthStatus.success',
+  failure = 'AuthStatus.failure',
+}
+
+export class AuthState implements Equatable {
+  constructor(
+    readonly status: AuthStatus,
+    readonly token?: string,
+    readonly user?: User,
+  ) {}
+
+  props() {
+    return [this.status, this.token, this.user];
+  }
+
+  /** A token or user not given keeps the current one. */
+  copyWith(status: AuthStatus, changes: { token?: string; user?: User } = {}): AuthState {
+    return new AuthState(status, changes.token ?? this.token, changes.user ?? this.user);
+  }
+}
+
+export class AuthInitial extends AuthState {
+  constructor() {
+    super(AuthStatus.initial);
+  }
+}

@@ -1,0 +1,106 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthBloc } from '@/Bloc/Auth/auth_bloc';
+import { UserBloc } from '@/Bloc/User/user_bloc';
+import { BlocProvider, blocEntry, type BlocEntry } from '@/Core/Bloc';
+import { reportUncaught } from '@/Core/uncaught';
+import { ScreenErrorBoundary } from '@/errorBoundary';
+import type { Analytics } from '@/Platform/analytics/port';
+import { ToastHost } from '@/Platform/toast';
+import {
+  initialRoute,
+  pushedScreens,
+  routes,
+  type RootStackParamList,
+  type RouteEntry,
+} from '@/routes';
+import { ServicesProvider, type Services } from '@/services';
+import { colors, fontFiles, fonts, ScaleProvider } from '@/Theme';
+
+export const appTitle = 'Leafmend';
+
+/** App-wide controllers, built on first lookup, in this order. */
+export const blocRegistry: readonly BlocEntry[] = [
+  blocEntry(AuthBloc, () => new AuthBloc()),
+  blocEntry(UserBloc, () => new UserBloc()),
+];
+
+const theme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: { ...DefaultTheme.colors, primary: colors.green, background: colors.white },
+  fonts: {
+    regular: { fontFamily: fonts.regular, fontWeight: 'normal' },
+    medium: { fontFamily: fonts.medium, fontWeight: 'normal' },
+    bold: { fontFamily: fonts.bold, fontWeight: 'normal' },
+    heavy: { fontFamily: fonts.bold, fontWeight: 'normal' },
+  },
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Once per process, however often the root view mounts.
+let appOpenSent = false;
+
+export async function analyticsLog(analytics: Analytics): Promise<void> {
+  if (appOpenSent) return;
+  appOpenSent = true;
+  await analytics.logEvent('app_open', { type: 'android' });
+}
+
+function guarded(entry: RouteEntry) {
+  const Screen = entry.component;
+  return function Guarded(props: object) {
+    return (
+      <ScreenErrorBoundary>
+        <Screen {...props} />
+      </ScreenErrorBoundary>
+    );
+  };
+}
+
+const screenRows = Object.entries({ ...routes, ...pushedScreens }).map(([name, entry]) => ({
+  name: name as keyof RootStackParamList,
+  component: guarded(entry!),
+  options: entry!.options,
+}));
+
+export function MyApp({ services, analytics }: { services: Services; analytics: Analytics }) {
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+
+  useEffect(() => {
+    analyticsLog(analytics).catch(reportUncaught);
+  }, [analytics]);
+
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <BlocProvider entries={blocRegistry}>
+      <ScaleProvider>
+        <ServicesProvider services={services}>
+          <SafeAreaProvider>
+            <NavigationContainer theme={theme} documentTitle={{ formatter: () => appTitle }}>
+              <Stack.Navigator
+                initialRouteName={initialRoute}
+                screenOptions={{ headerShown: false }}
+              >
+                {screenRows.map((row) => (
+                  <Stack.Screen
+                    key={row.name}
+                    name={row.name}
+                    component={row.component}
+                    options={row.options}
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <ToastHost />
+          </SafeAreaProvider>
+        </ServicesProvider>
+      </ScaleProvider>
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,3 @@
+export type { ConnectionKind, Connectivity } from './port';
+export { isConnected } from './port';
+export { netInfoConnectivity as connectivity } from './netInfo.shared';

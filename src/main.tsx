@@ -1,0 +1,115 @@
+import { registerRootComponent } from 'expo';
+import { useEffect, useState, type ComponentType } from 'react';
+
+import { ApiEndPoints } from '@/Core/Base/api_end_point';
+import { setUncaughtHook } from '@/Core/uncaught';
+import { MyApp } from '@/MyApp';
+import { setToolkitErrorHook } from '@/errorBoundary';
+import { DefaultFirebaseOptions } from '@/firebase_options';
+import { analytics } from '@/Platform/analytics';
+import { firestoreDocuments, httpConfigDocuments } from '@/Platform/configDocument';
+import { connectivity } from '@/Platform/connectivity';
+import { crashReporter } from '@/Platform/crashReporter';
+import type { CrashReporter } from '@/Platform/crashReporter/port';
+import { deviceInfo } from '@/Platform/deviceInfo';
+import { errorHooks } from '@/Platform/errorHooks';
+import type { ErrorHooks } from '@/Platform/errorHooks/port';
+import { firebaseApp } from '@/Platform/firebaseApp';
+import type { FirebaseAppService } from '@/Platform/firebaseApp/port';
+import { orientation } from '@/Platform/orientation';
+import type { OrientationLock } from '@/Platform/orientation/port';
+import { preferences } from '@/Platform/preferences';
+import type { Preferences } from '@/Platform/preferences/port';
+import { sessionToken } from '@/Platform/sessionToken';
+import type { SessionTokenStore } from '@/Platform/sessionToken/port';
+import { alertToast, messageToast } from '@/Platform/toast';
+import type { Services } from '@/services';
+import { settings } from '@/settings';
+
+export interface StartupDeps {
+  /** Registers the root view at once; the returned function shows the app in it. */
+  registerRoot(): (app: ComponentType) => void;
+  firebaseApp: FirebaseAppService;
+  initApiEndpoints(): Promise<void>;
+  crashReporter: CrashReporter;
+  errorHooks: ErrorHooks;
+  setToolkitErrorHook(hook: (error: unknown) => void): void;
+  orientation: OrientationLock;
+  preferences: Preferences;
+  tokenStore: SessionTokenStore;
+  app: ComponentType;
+}
+
+/** Start-up: platform services in a fixed order, then the root view. */
+export async function main(deps: StartupDeps = productionDeps()): Promise<void> {
+  const show = deps.registerRoot();
+  const crash = deps.crashReporter;
+  const reportFatal = (error: unknown) => {
+    void crash.recordError(error, { fatal: true }).catch(() => undefined);
+  };
+
+  try {
+    await deps.firebaseApp.initialize(DefaultFirebaseOptions.currentPlatform);
+  } catch (error) {
+    // Without Firebase the app still starts: every backend call then fails visibly.
+    console.error('Firebase failed to start:', error);
+  }
+  await deps.initApiEndpoints();
+  deps.crashReporter.setCollectionEnabled(true).catch(reportFatal);
+  deps.setToolkitErrorHook((error) => {
+    void crash.recordToolkitError(error, { fatal: true }).catch(() => undefined);
+  });
+  deps.errorHooks.installUncaughtHandler(reportFatal);
+  setUncaughtHook(reportFatal);
+  deps.orientation.lockPortrait().catch(reportFatal);
+  await Promise.all([deps.preferences.open(), deps.tokenStore.open()]);
+  show(deps.app);
+}
+
+function productionDeps(): StartupDeps {
+  ApiEndPoints.setDocumentStore(
+    settings.configDocumentsUrl !== ''
+      ? httpConfigDocuments(settings.configDocumentsUrl)
+      : firestoreDocuments,
+  );
+  const services: Services = {
+    connectivity,
+    deviceInfo,
+    messageToast,
+    alertToast,
+    imageBaseUrl: settings.imageBaseUrl,
+  };
+  return {
+    registerRoot: registerGatedRoot,
+    firebaseApp,
+    initApiEndpoints: () => ApiEndPoints.initApiEndpoints(),
+    crashReporter,
+    errorHooks,
+    setToolkitErrorHook,
+    orientation,
+    preferences,
+    tokenStore: sessionToken,
+    app: function App() {
+      return <MyApp services={services} analytics={analytics} />;
+    },
+  };
+}
+
+// The root must be registered before the first await; it stays empty until start-up is done.
+function registerGatedRoot(): (app: ComponentType) => void {
+  let shown: ComponentType | null = null;
+  let notify: ((app: ComponentType) => void) | null = null;
+  function Root() {
+    const [App, setApp] = useState<ComponentType | null>(() => shown);
+    useEffect(() => {
+      notify = (app) => setApp(() => app);
+      if (shown) setApp(() => shown);
+    }, []);
+    return App ? <App /> : null;
+  }
+  registerRootComponent(Root);
+  return (app) => {
+    shown = app;
+    notify?.(app);
+  };
+}

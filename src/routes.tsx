@@ -1,0 +1,41 @@
+import type {
+  NativeStackNavigationOptions,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import type { LocalFile } from '@/Core/Base/localFile';
+import type { CareModel } from '@/Pages/Models/careModel';
+import { SplashScreen } from '@/Pages/Splash/splash';
+
+/** Typed params of every screen, named routes and pushed screens alike. */
+export type RootStackParamList = {
+  '/SplashScreen': undefined;
+  '/DiagnosePage': undefined;
+  '/ViewAllCommonProblem': undefined;
+  LoaderPage: undefined;
+  SettingScreen: undefined;
+  Result: { careModel?: CareModel; isFromList: boolean };
+  ImageUpload: undefined;
+  SelectedImagePage: { from: string; image?: LocalFile };
+  ChooseOrganPage: { from: string; image?: LocalFile };
+};
+
+export type RouteName = keyof RootStackParamList;
+export type ScreenProps<N extends RouteName> = NativeStackScreenProps<RootStackParamList, N>;
+
+export interface RouteEntry {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen takes its own params
+  component: ComponentType<any>;
+  options?: NativeStackNavigationOptions;
+}
+
+/** Screens reached by name; names match exactly. */
+export const routes: Partial<Record<RouteName, RouteEntry>> = {
+  '/SplashScreen': { component: SplashScreen },
+};
+
+/** Screens that are pushed with their arguments rather than by a route name. */
+export const pushedScreens: Partial<Record<RouteName, RouteEntry>> = {};
+
+export const initialRoute: RouteName = '/SplashScreen';

@@ -1,0 +1,33 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { Connectivity } from '@/Platform/connectivity/port';
+import type { DeviceInfo } from '@/Platform/deviceInfo/port';
+import type { AlertToast, MessageToast } from '@/Platform/toast/port';
+
+/** The platform services screens use; main picks the adapters, tests pass fakes. */
+export interface Services {
+  connectivity: Connectivity;
+  deviceInfo: DeviceInfo;
+  messageToast: MessageToast;
+  alertToast: AlertToast;
+  /** Image storage base address; ends in "/". */
+  imageBaseUrl: string;
+}
+
+const ServicesContext = createContext<Services | null>(null);
+
+export function ServicesProvider({
+  services,
+  children,
+}: {
+  services: Services;
+  children: ReactNode;
+}) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export function useServices(): Services {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices needs a ServicesProvider above it');
+  return services;
+}

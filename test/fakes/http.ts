@@ -1,0 +1,60 @@
+import { BaseHttpService, HttpResponse } from '@/Core/Base/base_http_service';
+import type { LocalFile } from '@/Core/Base/localFile';
+
+import { FakeTokenStore } from './index';
+
+export type Answer = HttpResponse | undefined | Error | (() => Promise<HttpResponse | undefined>);
+export type UploadAnswer = string | undefined | Error | (() => Promise<string | undefined>);
+
+export function response(status: number, body: unknown, headers: Record<string, string> = {}) {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  return new HttpResponse(
+    status,
+    { 'content-type': 'application/json', ...headers },
+    new TextEncoder().encode(text),
+  );
+}
+
+/** Answers each call from a script; records what was asked. */
+export class FakeHttpService extends BaseHttpService {
+  readonly calls: {
+    method: 'GET' | 'POST' | 'UPLOAD';
+    url?: string;
+    body?: unknown;
+    image?: LocalFile;
+    organ?: string;
+  }[] = [];
+  answers: Answer[] = [];
+  uploads: UploadAnswer[] = [];
+
+  constructor() {
+    super({ tokenStore: new FakeTokenStore() });
+  }
+
+  private async answer(): Promise<HttpResponse | undefined> {
+    if (this.answers.length === 0) throw new Error('FakeHttpService: no answer scripted');
+    const next = this.answers.shift();
+    if (next instanceof Error) throw next;
+    if (typeof next === 'function') return next();
+    return next;
+  }
+
+  override async get(url: string) {
+    this.calls.push({ method: 'GET', url });
+    return this.answer();
+  }
+
+  override async post(body: Readonly<Record<string, unknown>>, url: string) {
+    this.calls.push({ method: 'POST', url, body });
+    return this.answer();
+  }
+
+  override async multipartPost(image: LocalFile, organ: string) {
+    this.calls.push({ method: 'UPLOAD', image, organ });
+    if (this.uploads.length === 0) throw new Error('FakeHttpService: no upload answer scripted');
+    const next = this.uploads.shift();
+    if (next instanceof Error) throw next;
+    if (typeof next === 'function') return next();
+    return next;
+  }
+}
