@@ -1,0 +1,43 @@
+import { render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { ScaleProvider } from '@/Theme';
+
+import { LoadingWidget, spinnerAngleAt } from './loadingWidget';
+
+// Reanimated runs its JavaScript implementation in tests; only the worklet runtime is faked.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
+function setWindow(width: number, height: number) {
+  const metrics = { width, height, scale: 1, fontScale: 1 };
+  Dimensions.set({ window: metrics, screen: metrics });
+}
+
+describe('LoadingWidget', () => {
+  const original = Dimensions.get('window');
+  afterAll(() => setWindow(original.width, original.height));
+
+  it.each([
+    [360, 690],
+    [1080, 2070],
+  ])('keeps the same fixed size on a %i × %i screen', (width, height) => {
+    setWindow(width, height);
+    render(
+      <ScaleProvider>
+        <LoadingWidget />
+      </ScaleProvider>,
+    );
+    const ring = StyleSheet.flatten(screen.getByTestId('loading-widget').props.style);
+    expect(ring).toMatchObject({ width: 40, height: 40 });
+  });
+
+  it.each([
+    [0, 0],
+    [0.08, 0],
+    [1 / 12, 30],
+    [0.5, 180],
+    [0.999, 330],
+  ])('turns in whole ticks: progress %f → %i°', (progress, angle) => {
+    expect(spinnerAngleAt(progress)).toBe(angle);
+  });
+});

@@ -1,0 +1,97 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { colors } from '@/Theme';
+
+const tickCount = 12;
+const revolutionMs = 1000;
+const tickLength = 10;
+const tickWidth = 3;
+
+/** Outer size of the spinner in pixels; deliberately not scaled with the screen. */
+export const loadingWidgetSize = 40;
+
+/**
+ * Rotation in degrees for a progress in [0, 1): the ring jumps one tick at a time
+ * instead of turning smoothly, like the system spinner it imitates.
+ */
+export function spinnerAngleAt(progress: number): number {
+  'worklet';
+  const step = Math.floor(progress * tickCount) % tickCount;
+  return (step * 360) / tickCount;
+}
+
+// The leading tick is opaque; the ones behind it fade out around the ring.
+const ticks = Array.from({ length: tickCount }, (_, index) => ({
+  angle: (-index * 360) / tickCount,
+  opacity: 1 - (index / tickCount) * 0.85,
+}));
+
+/** A small dark spinner of fixed size, centred in whatever space it is given. */
+export function LoadingWidget() {
+  const progress = useSharedValue(0);
+
+  useEffect(() => {
+    progress.value = withRepeat(
+      withTiming(1, { duration: revolutionMs, easing: Easing.linear }),
+      -1,
+      false,
+    );
+    return () => cancelAnimation(progress);
+  }, [progress]);
+
+  const spin = useAnimatedStyle(() => ({
+    transform: [{ rotate: `${spinnerAngleAt(progress.value)}deg` }],
+  }));
+
+  return (
+    <View style={styles.space}>
+      <Animated.View
+        testID="loading-widget"
+        accessibilityRole="progressbar"
+        style={[styles.ring, spin]}
+      >
+        {ticks.map((tick) => (
+          <View
+            key={tick.angle}
+            style={[styles.arm, { transform: [{ rotate: `${tick.angle}deg` }] }]}
+          >
+            <View style={[styles.tick, { opacity: tick.opacity }]} />
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Grows into the space it is given but never collapses below the spinner itself.
+  space: {
+    flexGrow: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ring: {
+    width: loadingWidgetSize,
+    height: loadingWidgetSize,
+  },
+  arm: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+  },
+  tick: {
+    width: tickWidth,
+    height: tickLength,
+    borderRadius: tickWidth / 2,
+    backgroundColor: colors.text,
+  },
+});
