@@ -205,7 +205,19 @@ export function copyJson(value: unknown, path: string): JsonValue {
       for (const key of Object.keys(value)) {
         const element: unknown = (value as JsonRecord)[key];
         // JSON.stringify drops undefined members; so do we.
-        if (element !== undefined) copy[key] = copyJson(element, joinPath(path, key));
+        if (element === undefined) continue;
+        const copied = copyJson(element, joinPath(path, key));
+        // A plain assignment to "__proto__" would change the prototype instead of adding a key.
+        if (key === '__proto__') {
+          Object.defineProperty(copy, key, {
+            value: copied,
+            enumerable: true,
+            writable: true,
+            configurable: true,
+          });
+        } else {
+          copy[key] = copied;
+        }
       }
       return copy;
     }
