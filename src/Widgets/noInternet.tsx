@@ -1,0 +1,24 @@
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { StatusView } from './statusView';
+
+const picture = require('../../assets/images/noInternet.png');
+
+/** Full-area body shown instead of content when the device is offline. */
+export function NoInternet() {
+  return (
+    <SafeAreaView style={styles.area}>
+      <StatusView
+        image={picture}
+        title="No Connection"
+        message="There is connection error!"
+        style={styles.area}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+});

@@ -1,0 +1,48 @@
+import {
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, fonts, useScale } from '@/Theme';
+
+interface StatusViewProps {
+  image: ImageSourcePropType;
+  title: string;
+  message: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Picture, bold title and a grey line, centred: the shared body of the empty and offline views. */
+export function StatusView({ image, title, message, style }: StatusViewProps) {
+  const { w, h, sp } = useScale();
+  return (
+    <View testID="status-view" style={[styles.column, { paddingHorizontal: w(24) }, style]}>
+      {/* The pictures are drawn at 4 : 3. */}
+      <Image source={image} resizeMode="contain" style={{ width: w(240), height: w(180) }} />
+      <Text style={[styles.title, { fontSize: sp(18), marginTop: h(16) }]}>{title}</Text>
+      <Text style={[styles.message, { fontSize: sp(14), marginTop: h(6) }]}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    fontFamily: fonts.bold,
+    color: colors.text,
+    textAlign: 'center',
+  },
+  message: {
+    fontFamily: fonts.base,
+    color: colors.grey,
+    textAlign: 'center',
+  },
+});
