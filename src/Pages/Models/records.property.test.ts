@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import fullReport from '../../../test/fixtures/careReport.full.json';
 import identification from '../../../test/fixtures/identification.json';
@@ -132,7 +132,7 @@ function pathsOf(value: unknown, prefix: (string | number)[] = []): (string | nu
 }
 
 /** Replaces the value at one of the paths of `json` (chosen by `pick`) with `value`. */
-function mutate(json: unknown, pick: number, value: JsonValue): unknown {
+function mutate(json: unknown, pick: number, value: unknown): unknown {
   const paths = pathsOf(json);
   const path = paths[pick % paths.length];
   if (path.length === 0) return value;
