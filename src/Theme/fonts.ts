@@ -1,9 +1,8 @@
-import {
-  Mulish_400Regular,
-  Mulish_500Medium,
-  Mulish_600SemiBold,
-  Mulish_700Bold,
-} from '@expo-google-fonts/mulish';
+// Per-weight entry points, so the bundle carries only the four weights we use.
+import { Mulish_400Regular } from '@expo-google-fonts/mulish/400Regular';
+import { Mulish_500Medium } from '@expo-google-fonts/mulish/500Medium';
+import { Mulish_600SemiBold } from '@expo-google-fonts/mulish/600SemiBold';
+import { Mulish_700Bold } from '@expo-google-fonts/mulish/700Bold';
 
 /** One family per weight; never combine these with fontWeight. */
 export const fonts = {
