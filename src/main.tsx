@@ -17,12 +17,15 @@ import type { ErrorHooks } from '@/Platform/errorHooks/port';
 import { firebaseApp } from '@/Platform/firebaseApp';
 import type { FirebaseAppService } from '@/Platform/firebaseApp/port';
 import { orientation } from '@/Platform/orientation';
+import { packageInfo } from '@/Platform/packageInfo';
 import type { OrientationLock } from '@/Platform/orientation/port';
 import { preferences } from '@/Platform/preferences';
 import type { Preferences } from '@/Platform/preferences/port';
 import { sessionToken } from '@/Platform/sessionToken';
+import { shareSheet } from '@/Platform/share';
 import type { SessionTokenStore } from '@/Platform/sessionToken/port';
 import { alertToast, messageToast } from '@/Platform/toast';
+import { urlLauncher } from '@/Platform/urlLauncher';
 import type { Services } from '@/services';
 import { settings } from '@/settings';
 
@@ -77,7 +80,12 @@ function productionDeps(): StartupDeps {
     deviceInfo,
     messageToast,
     alertToast,
+    urlLauncher,
+    shareSheet,
+    packageInfo,
     imageBaseUrl: settings.imageBaseUrl,
+    supportEmail: settings.supportEmail,
+    storeListingUrl: settings.storeListingUrl,
   };
   return {
     registerRoot: registerGatedRoot,

@@ -2,7 +2,10 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import type { Connectivity } from '@/Platform/connectivity/port';
 import type { DeviceInfo } from '@/Platform/deviceInfo/port';
+import type { PackageInfo } from '@/Platform/packageInfo/port';
+import type { ShareSheet } from '@/Platform/share/port';
 import type { AlertToast, MessageToast } from '@/Platform/toast/port';
+import type { UrlLauncher } from '@/Platform/urlLauncher/port';
 
 /** The platform services screens use; main picks the adapters, tests pass fakes. */
 export interface Services {
@@ -10,8 +13,13 @@ export interface Services {
   deviceInfo: DeviceInfo;
   messageToast: MessageToast;
   alertToast: AlertToast;
+  urlLauncher: UrlLauncher;
+  shareSheet: ShareSheet;
+  packageInfo: PackageInfo;
   /** Image storage base address; ends in "/". */
   imageBaseUrl: string;
+  supportEmail: string;
+  storeListingUrl: string;
 }
 
 const ServicesContext = createContext<Services | null>(null);

@@ -11,9 +11,6 @@ export const settings = {
   storeListingUrl: text(process.env.EXPO_PUBLIC_STORE_URL),
   /** Documents address of the development backend; empty means Cloud Firestore. */
   configDocumentsUrl: text(process.env.EXPO_PUBLIC_CONFIG_DOCUMENTS_URL),
-  /** Package information on the web, where no store package exists. */
-  webAppVersion: text(process.env.EXPO_PUBLIC_APP_VERSION),
-  webBuildNumber: text(process.env.EXPO_PUBLIC_APP_BUILD),
 } as const;
 
 function withSlash(url: string): string {

@@ -1,0 +1,8 @@
+export interface AppPackageInfo {
+  version: string;
+  buildNumber: string;
+}
+
+export interface PackageInfo {
+  get(): Promise<AppPackageInfo>;
+}

@@ -1,0 +1,21 @@
+import { Linking } from 'react-native';
+
+import type { UrlLauncher } from './port';
+
+export type { UrlLauncher } from './port';
+
+async function open(url: string): Promise<boolean> {
+  try {
+    await Linking.openURL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// Linking always hands the address to another app, so both ways of opening are one.
+export const urlLauncher = {
+  open,
+  canOpen: (url) => Linking.canOpenURL(url),
+  openExternal: open,
+} satisfies UrlLauncher;
