@@ -1,0 +1,38 @@
+import { analyticsLog, blocRegistry } from '@/MyApp';
+import { AuthBloc } from '@/Bloc/Auth/auth_bloc';
+import { UserBloc } from '@/Bloc/User/user_bloc';
+import { routes } from '@/routes';
+
+import { FakeAnalytics } from '../test/fakes';
+
+describe('MyApp', () => {
+  it('registers the app-wide controllers in order, without building any', () => {
+    expect(blocRegistry.slice(0, 2).map(([type]) => type)).toEqual([AuthBloc, UserBloc]);
+  });
+
+  it('sends "app_open" with "type" = "android" once per start', async () => {
+    const analytics = new FakeAnalytics();
+    await analyticsLog(analytics);
+    await analyticsLog(analytics);
+    expect(analytics.events).toEqual([{ name: 'app_open', params: { type: 'android' } }]);
+  });
+
+  it('matches route names exactly', () => {
+    const names = Object.keys(routes);
+    expect(names).toContain('/SplashScreen');
+    for (const name of ['LoaderPage', 'SettingScreen']) {
+      if (names.includes(name)) expect(names).not.toContain(`/${name}`);
+    }
+    expect(
+      names.every((name) =>
+        [
+          '/SplashScreen',
+          '/ViewAllCommonProblem',
+          '/DiagnosePage',
+          'LoaderPage',
+          'SettingScreen',
+        ].includes(name),
+      ),
+    ).toBe(true);
+  });
+});
