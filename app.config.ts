@@ -26,6 +26,7 @@ const config: ExpoConfig = {
     'expo-asset',
     'expo-screen-orientation',
     ['expo-build-properties', { android: { extraMavenRepos: [] } }],
+    './plugins/withAndroidQueries',
   ],
 };
 
