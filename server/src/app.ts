@@ -63,7 +63,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   };
 
   // No request logging: every request carries a session token in its headers.
-  const app = Fastify({ logger: false });
+  // Closing also ends busy keep-alive connections, so that a stop never waits on a client.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
   app.addHook('onClose', async () => store.close());
   app.decorateRequest('sessionUser', null);
   installErrorHandlers(app);
