@@ -1,0 +1,171 @@
+import assert from 'node:assert/strict';
+import { readdir } from 'node:fs/promises';
+import path from 'node:path';
+import { after, describe, test } from 'node:test';
+
+import { DEFAULT_CATALOGUE_DIR } from './app';
+import {
+  CatalogueError,
+  ORGANS,
+  loadCatalogue,
+  parseCommonProblems,
+  parsePlants,
+} from './catalogue';
+import {
+  FIXTURE_PLANTS,
+  FIXTURE_PROBLEMS,
+  plantEntry,
+  problemEntry,
+  writeCatalogue,
+} from '../test-fixtures/catalogue';
+import { getAs, json, removeTempDirs, signIn, startServer, tempDir } from '../test-fixtures/server';
+
+after(removeTempDirs);
+
+type Entry = Record<string, unknown>;
+const body = (entry: Entry) => ((entry.report as Entry).data as Entry[])[0]!;
+const requirements = (entry: Entry) => body(entry).careRequirements as Entry;
+
+describe('catalogue checks', () => {
+  const broken: [string, (entry: Entry) => void, RegExp][] = [
+    [
+      'a missing "native Area"',
+      (e) => delete requirements(e)['native Area'],
+      /missing "native Area"/,
+    ],
+    [
+      '"nativeArea" spelt without the blank',
+      (e) => {
+        delete requirements(e)['native Area'];
+        requirements(e).nativeArea = 'Asia';
+      },
+      /careRequirements/,
+    ],
+    ['a number as a text', (e) => (body(e).funFact = 3), /funFact: expected a string/],
+    [
+      'a text as pHRange.min',
+      (e) => ((body(e).soil as Entry).pHRange = { min: '6', max: 7 }),
+      /soil\.pHRange\.min: expected a number/,
+    ],
+    [
+      'a number among keySteps',
+      (e) => ((body(e).howToGrow as Entry).keySteps = ['Plant', 2]),
+      /keySteps: expected an array of strings/,
+    ],
+    ['an unknown topic', (e) => (body(e).watering = {}), /unknown key "watering"/],
+    ['two care bodies', (e) => ((e.report as Entry).data = [body(e), body(e)]), /one care body/],
+    ['an unknown organ', (e) => (e.organs = ['root']), /organs/],
+    ['no organ', (e) => (e.organs = []), /organs/],
+    ['a palette colour by name', (e) => (e.palette = ['green']), /palette/],
+    ['a key with capitals', (e) => (e.key = 'Fern'), /key/],
+    ['an empty scientific name', (e) => (e.scientificName = ''), /scientificName/],
+    ['a text as isHealthy', (e) => ((e.report as Entry).isHealthy = 'no'), /isHealthy/],
+  ];
+  for (const [name, breakIt, message] of broken) {
+    test(`refuses a plant with ${name}, naming the entry`, () => {
+      const entry = plantEntry(FIXTURE_PLANTS[0]!);
+      breakIt(entry);
+      assert.throws(
+        () => parsePlants([entry]),
+        (error: unknown) =>
+          error instanceof CatalogueError &&
+          message.test(error.message) &&
+          error.message.startsWith('plants.json[0]'),
+      );
+    });
+  }
+
+  test('refuses a key that appears twice', () => {
+    assert.throws(
+      () =>
+        parseCommonProblems([
+          problemEntry('mildew', ['#ffffff']),
+          problemEntry('mildew', ['#000000']),
+        ]),
+      /"mildew" appears twice/,
+    );
+  });
+
+  test('accepts a complete entry and keeps its care body as written', () => {
+    const entry = plantEntry(FIXTURE_PLANTS[1]!);
+    const [plant] = parsePlants([entry]);
+    assert.deepEqual(plant?.report.data, [body(entry)]);
+    assert.deepEqual(plant?.organs, ['flower', 'leaf']);
+  });
+});
+
+describe('the shipped catalogue', () => {
+  test('loads, with at least 12 plants covering every organ and 8 common problems', async () => {
+    const catalogue = await loadCatalogue(DEFAULT_CATALOGUE_DIR);
+    assert.ok(catalogue.plants.length >= 12, `${catalogue.plants.length} plants`);
+    assert.ok(catalogue.problems.length >= 8, `${catalogue.problems.length} common problems`);
+    for (const organ of ORGANS) {
+      assert.ok(
+        catalogue.plants.some((plant) => plant.organs.includes(organ)),
+        `no plant lists ${organ}`,
+      );
+    }
+  });
+});
+
+describe('seeding', () => {
+  const problemIds = async (server: Awaited<ReturnType<typeof startServer>>) => {
+    const { token } = await signIn(server, 'seeding');
+    const problems = (await json(await getAs(server, token, '/myPlant/commanPlantDisease'))) as {
+      _id: string;
+      generatedPlantId: { name: string; thumbnail: string };
+    }[];
+    return problems.map((problem) => ({
+      id: problem._id,
+      name: problem.generatedPlantId.name,
+      thumbnail: problem.generatedPlantId.thumbnail,
+    }));
+  };
+
+  test('follows the catalogue files across restarts, keeping ids and unchanged pictures', async () => {
+    const catalogueDir = await writeCatalogue(path.join(await tempDir(), 'catalogue'));
+    let server = await startServer({ catalogueDir });
+    const before = await problemIds(server);
+    assert.equal(before.length, 2);
+
+    // Recolour the first problem, drop the second, add a third.
+    const [mildew] = FIXTURE_PROBLEMS;
+    await writeCatalogue(catalogueDir, FIXTURE_PLANTS.map(plantEntry), [
+      { ...mildew, palette: ['#ffffff', '#000000'] },
+      problemEntry('scale', ['#8b5a2b', '#d2b48c']),
+    ]);
+    server = await server.restart();
+    const afterwards = await problemIds(server);
+    await server.close();
+
+    assert.deepEqual(
+      afterwards.map((problem) => problem.name),
+      ['Problem mildew', 'Problem scale'],
+    );
+    assert.equal(afterwards[0]!.id, before[0]!.id);
+    assert.notEqual(afterwards[0]!.thumbnail, before[0]!.thumbnail);
+    const pictures = await readdir(path.join(server.dataDir, 'photos', 'catalogue'));
+    assert.ok(!pictures.includes(path.basename(before[0]!.thumbnail)), 'the old picture is kept');
+    // 3 plants + 3 problems (the dropped one keeps its picture), each with a thumbnail.
+    assert.equal(pictures.length, 12);
+  });
+
+  test('a restart with an unchanged catalogue renders nothing new', async () => {
+    let server = await startServer();
+    const before = await problemIds(server);
+    const picturesBefore = await readdir(path.join(server.dataDir, 'photos', 'catalogue'));
+    server = await server.restart();
+    const afterwards = await problemIds(server);
+    const picturesAfter = await readdir(path.join(server.dataDir, 'photos', 'catalogue'));
+    await server.close();
+    assert.deepEqual(afterwards, before);
+    assert.deepEqual(picturesAfter.sort(), picturesBefore.sort());
+  });
+
+  test('a broken catalogue stops the start with a message naming the entry', async () => {
+    const entry = plantEntry(FIXTURE_PLANTS[0]!);
+    delete requirements(entry).common_ame;
+    const catalogueDir = await writeCatalogue(path.join(await tempDir(), 'catalogue'), [entry]);
+    await assert.rejects(startServer({ catalogueDir }), /fern-green.*missing "common_ame"/);
+  });
+});

@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { writeFile } from 'node:fs/promises';
+import { request } from 'node:http';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import {
+  type TestServer,
+  identify,
+  removeTempDirs,
+  signIn,
+  startServer,
+} from '../../test-fixtures/server';
+
+let server: TestServer;
+let uploadName: string;
+
+before(async () => {
+  server = await startServer();
+  const { token } = await signIn(server, 'images');
+  uploadName = (await identify(server, token)).originalImage.slice('uploads/'.length);
+  // A file in the photo folder whose name is not of our form must stay out of reach too.
+  await writeFile(path.join(server.dataDir, 'photos', 'uploads', 'secret.txt'), 'secret');
+});
+
+after(async () => {
+  await server.close();
+  await removeTempDirs();
+});
+
+/** A GET with the path sent exactly as written: fetch would normalise "..". */
+function rawGet(rawPath: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const { hostname, port } = new URL(server.url);
+    const outgoing = request({ hostname, port, path: rawPath, method: 'GET' }, (response) => {
+      let body = '';
+      response.setEncoding('latin1');
+      response.on('data', (chunk: string) => (body += chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+    });
+    outgoing.on('error', reject);
+    outgoing.end();
+  });
+}
+
+describe('GET /images', () => {
+  test('serves an upload and its thumbnail as JPEG without a token', async () => {
+    for (const name of [uploadName, uploadName.replace('.jpg', '_thumb.jpg')]) {
+      const response = await fetch(`${server.url}/images/uploads/${name}`);
+      assert.equal(response.status, 200);
+      assert.equal(response.headers.get('content-type'), 'image/jpeg');
+      const bytes = Buffer.from(await response.arrayBuffer());
+      assert.deepEqual([...bytes.subarray(0, 2)], [0xff, 0xd8]);
+    }
+  });
+
+  test('answers 404 with a message for a well-formed name that is not stored', async () => {
+    const response = await fetch(`${server.url}/images/uploads/${'a'.repeat(32)}.jpg`);
+    assert.equal(response.status, 404);
+    assert.equal(typeof ((await response.json()) as { message?: unknown }).message, 'string');
+  });
+
+  const attempts = [
+    '/images/uploads/../../leafmend.sqlite',
+    '/images/uploads/..%2f..%2fleafmend.sqlite',
+    '/images/uploads/..%2F..%2Fleafmend.sqlite',
+    '/images/uploads/%2e%2e%2f%2e%2e%2fleafmend.sqlite',
+    '/images/uploads/..%5c..%5cleafmend.sqlite',
+    '/images/catalogue/..%2fuploads%2fsecret.txt',
+    '/images/uploads/secret.txt',
+    '/images/uploads/%2Fetc%2Fpasswd',
+    '/images/uploads//etc/passwd',
+    '/images/%2Fetc%2Fpasswd',
+    '/images/..%2fleafmend.sqlite',
+    '/images/photos/uploads/secret.txt',
+    `/images/uploads/${'a'.repeat(32)}.jpg%00.txt`,
+  ];
+  for (const attempt of attempts) {
+    test(`${attempt} reaches nothing`, async () => {
+      const { status, body } = await rawGet(attempt);
+      assert.ok(status === 400 || status === 404, `status ${status}`);
+      assert.doesNotMatch(body, /SQLite format|secret|root:/);
+    });
+  }
+});
