@@ -1,0 +1,286 @@
+import { IdentifyPlantBloc } from '@/Bloc/IdentifyPlant/identify_plant_bloc';
+import { CareEvent, IdentifyPlant } from '@/Bloc/IdentifyPlant/identify_plant_event';
+import { IdentifyPlantState, IdentifyPlantStatus } from '@/Bloc/IdentifyPlant/identify_plant_state';
+import { ApiEndPoints } from '@/Core/Base/api_end_point';
+import { HttpResponse } from '@/Core/Base/base_http_service';
+import type { LocalFile } from '@/Core/Base/localFile';
+import type { CareModel } from '@/Pages/Models/careModel';
+import type { Plant } from '@/Pages/Models/plant';
+
+import { runBlocTest } from '../../../test/blocTest';
+import { FakeConfigDocuments } from '../../../test/fakes';
+import {
+  FakeHttpService,
+  response,
+  type Answer,
+  type UploadAnswer,
+} from '../../../test/fakes/http';
+import fullReport from '../../../test/fixtures/careReport.full.json';
+import identification from '../../../test/fixtures/identification.json';
+
+const base = 'https://api.test';
+const photo: LocalFile = { path: 'file:///data/cache/crop/photo.jpg' };
+const identified = JSON.stringify(identification);
+const general = 'Something went wrong';
+const identifyBanner = '--------------- ERROR IDENTIFY PLANT ---------------';
+const careBanner = '--------------- ERROR IN CARE ---------------';
+
+const { loading, success, failure } = IdentifyPlantStatus;
+
+// A lone 0xff byte cannot be decoded as UTF-8.
+const notUtf8 = new HttpResponse(
+  200,
+  { 'content-type': 'application/json' },
+  Uint8Array.of(0x7b, 0xff, 0x7d),
+);
+
+function setup({ uploads = [], answers = [] }: { uploads?: UploadAnswer[]; answers?: Answer[] }) {
+  const http = new FakeHttpService();
+  http.uploads = uploads;
+  http.answers = answers;
+  const plantOk = jest.fn<void, [Plant]>();
+  const careOk = jest.fn<void, [CareModel]>();
+  const onFailure = jest.fn<void, [string]>();
+  const identify = () => new IdentifyPlant(photo, 'leaf', plantOk, onFailure);
+  const care = () => new CareEvent('uploads/a.jpg', 'uploads/a_thumb.jpg', careOk, onFailure);
+  return {
+    http,
+    plantOk,
+    careOk,
+    onFailure,
+    identify,
+    care,
+    build: () => new IdentifyPlantBloc({ http }),
+  };
+}
+
+const statuses = (states: readonly IdentifyPlantState[]) => states.map((s) => s.status);
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('IdentifyPlantBloc', () => {
+  let log: jest.SpyInstance;
+  const lines = () => log.mock.calls.map((call: unknown[]) => call.map(String).join(' '));
+
+  beforeEach(() => {
+    ApiEndPoints.setDocumentStore(new FakeConfigDocuments({ 'leafmend/adIDs': { baseUrl: base } }));
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => log.mockRestore());
+
+  it('starts in initial without a plant', () => {
+    const bloc = setup({}).build();
+    expect(bloc.state.status).toBe(IdentifyPlantStatus.initial);
+    expect(bloc.state.plant).toBeUndefined();
+  });
+
+  describe('identification', () => {
+    it('uploads the photo with its organ, hands the plant over and keeps it in the state', async () => {
+      const t = setup({ uploads: [identified] });
+      const states = await runBlocTest({ build: t.build, act: (bloc) => bloc.add(t.identify()) });
+      expect(t.http.calls).toEqual([{ method: 'UPLOAD', image: photo, organ: 'leaf' }]);
+      expect(t.plantOk).toHaveBeenCalledTimes(1);
+      const plant = t.plantOk.mock.calls[0][0];
+      expect(plant.originalImage).toBe(identification.originalImage);
+      expect(plant.thumbnail).toBe(identification.thumbnail);
+      expect(plant.data[0].scientificNameWithoutAuthor).toBe('Solanum lycopersicum');
+      expect(t.onFailure).not.toHaveBeenCalled();
+      expect(states).toEqual([
+        new IdentifyPlantState(loading),
+        new IdentifyPlantState(success, plant),
+      ]);
+      expect(states[1].plant).toBe(plant);
+    });
+
+    it.each([
+      ['without "originalImage"', { message: 'Please upload a clear plant photo' }],
+      [
+        'with a null "originalImage"',
+        { originalImage: null, message: 'Please upload a clear plant photo' },
+      ],
+    ])('a refusal %s passes its message on and keeps the last plant', async (_case, refusal) => {
+      const body = JSON.stringify(refusal);
+      const t = setup({ uploads: [identified, body] });
+      let earlier: Plant | undefined;
+      const states = await runBlocTest({
+        build: t.build,
+        seed: (bloc) => bloc.add(t.identify()),
+        act: (bloc) => {
+          earlier = bloc.state.plant;
+          bloc.add(t.identify());
+        },
+      });
+      expect(earlier).toBeDefined();
+      expect(t.onFailure.mock.calls).toEqual([['Please upload a clear plant photo']]);
+      expect(t.plantOk).toHaveBeenCalledTimes(1);
+      expect(states).toEqual([
+        new IdentifyPlantState(loading, earlier),
+        new IdentifyPlantState(failure, earlier),
+      ]);
+      expect(lines()).toContain('error====' + body);
+      expect(lines()).not.toContain(identifyBanner);
+    });
+
+    it.each<[string, UploadAnswer]>([
+      ['no answer', undefined],
+      ['a transport error', new TypeError('Network request failed')],
+      ['an unreadable photo', new Error('File does not exist: ')],
+      ['a body that is not JSON', '<html>502 Bad Gateway</html>'],
+      ['a JSON array', '[]'],
+      ['a refusal without "message"', '{"error":"no plant"}'],
+      ['a refusal whose "message" is not text', '{"message":{"en":"no plant"}}'],
+      ['an answer with a wrong-typed field', JSON.stringify({ ...identification, thumbnail: 7 })],
+    ])('%s ends in one onFailure with the general message', async (_case, upload) => {
+      const t = setup({ uploads: [upload] });
+      const states = await runBlocTest({ build: t.build, act: (bloc) => bloc.add(t.identify()) });
+      expect(t.onFailure.mock.calls).toEqual([[general]]);
+      expect(t.plantOk).not.toHaveBeenCalled();
+      expect(statuses(states)).toEqual([loading, failure]);
+      expect(states[1].plant).toBeUndefined();
+      expect(lines().some((line) => line.startsWith('error===='))).toBe(false);
+      // Every error is logged, then the banner; "no answer" is not an error.
+      expect(lines().includes(identifyBanner)).toBe(upload !== undefined);
+      if (upload !== undefined) expect(lines().slice(-1)).toEqual([identifyBanner]);
+    });
+
+    it('follows a throwing onSuccess with the general failure', async () => {
+      const t = setup({ uploads: [identified] });
+      t.plantOk.mockImplementation(() => {
+        throw new Error('navigation failed');
+      });
+      const states = await runBlocTest({ build: t.build, act: (bloc) => bloc.add(t.identify()) });
+      expect(t.plantOk).toHaveBeenCalledTimes(1);
+      expect(t.onFailure.mock.calls).toEqual([[general]]);
+      expect(t.plantOk.mock.invocationCallOrder[0]).toBeLessThan(
+        t.onFailure.mock.invocationCallOrder[0],
+      );
+      expect(statuses(states)).toEqual([loading, failure]);
+      expect(lines().slice(-2)).toEqual(['Error: navigation failed', identifyBanner]);
+    });
+
+    it('runs two identifications at once, each answering its own callbacks once', async () => {
+      const first = deferred<string>();
+      const second = deferred<string>();
+      const other = JSON.stringify({ ...identification, originalImage: 'uploads/other.jpg' });
+      const t = setup({ uploads: [() => first.promise, () => second.promise] });
+      const secondOk = jest.fn<void, [Plant]>(() => first.resolve(identified));
+      const secondFailed = jest.fn<void, [string]>();
+      const states = await runBlocTest({
+        build: t.build,
+        act: (bloc) => {
+          bloc.add(t.identify());
+          bloc.add(new IdentifyPlant({ path: '/b/second.jpg' }, 'bark', secondOk, secondFailed));
+          // The later upload answers first; the earlier one only once that has been handled.
+          second.resolve(other);
+        },
+      });
+      expect(t.http.calls.map((c) => c.organ)).toEqual(['leaf', 'bark']);
+      expect(secondOk).toHaveBeenCalledTimes(1);
+      expect(secondOk.mock.calls[0][0].originalImage).toBe('uploads/other.jpg');
+      expect(t.plantOk).toHaveBeenCalledTimes(1);
+      expect(t.plantOk.mock.calls[0][0].originalImage).toBe(identification.originalImage);
+      expect(t.onFailure).not.toHaveBeenCalled();
+      expect(secondFailed).not.toHaveBeenCalled();
+      // The second loading equals the first and is dropped.
+      expect(states).toEqual([
+        new IdentifyPlantState(loading),
+        new IdentifyPlantState(success, secondOk.mock.calls[0][0]),
+        new IdentifyPlantState(success, t.plantOk.mock.calls[0][0]),
+      ]);
+    });
+  });
+
+  describe('care request', () => {
+    it('posts both image paths, hands the report over and keeps the plant', async () => {
+      const report = JSON.stringify(fullReport);
+      const t = setup({ uploads: [identified], answers: [response(200, report)] });
+      let plant: Plant | undefined;
+      const states = await runBlocTest({
+        build: t.build,
+        seed: (bloc) => bloc.add(t.identify()),
+        act: (bloc) => {
+          plant = bloc.state.plant;
+          bloc.add(t.care());
+        },
+      });
+      const post = t.http.calls[1];
+      expect(post).toEqual({
+        method: 'POST',
+        url: `${base}/myPlant/identifyDisease`,
+        body: { originalImage: 'uploads/a.jpg', thumbnail: 'uploads/a_thumb.jpg' },
+      });
+      expect(JSON.stringify(post.body)).toBe(
+        '{"originalImage":"uploads/a.jpg","thumbnail":"uploads/a_thumb.jpg"}',
+      );
+      expect(t.careOk).toHaveBeenCalledTimes(1);
+      const care = t.careOk.mock.calls[0][0];
+      expect(care.name).toBe(fullReport.name);
+      expect(care.isHealthy).toBe(false);
+      expect(t.onFailure).not.toHaveBeenCalled();
+      expect(states).toEqual([
+        new IdentifyPlantState(loading, plant),
+        new IdentifyPlantState(success, plant),
+      ]);
+      expect(lines()).toContain('add Plant --' + report);
+    });
+
+    it('passes the message of a refusal on unchanged', async () => {
+      const t = setup({
+        answers: [response(422, { message: 'Photo has expired, take a new one' })],
+      });
+      const states = await runBlocTest({ build: t.build, act: (bloc) => bloc.add(t.care()) });
+      expect(t.onFailure.mock.calls).toEqual([['Photo has expired, take a new one']]);
+      expect(t.careOk).not.toHaveBeenCalled();
+      expect(statuses(states)).toEqual([loading, failure]);
+      expect(lines()).not.toContain(careBanner);
+    });
+
+    it.each<[string, Answer]>([
+      ['no answer', undefined],
+      ['a transport error', new TypeError('Network request failed')],
+      ['a 201 carrying a valid report', response(201, fullReport)],
+      ['a 200 that is not JSON', response(200, 'Internal error')],
+      ['a 200 JSON array', response(200, [fullReport])],
+      ['a 200 report with a wrong-typed field', response(200, { ...fullReport, isHealthy: 'no' })],
+      ['a 500 with an empty body', response(500, '')],
+      ['a 500 without "message"', response(500, { error: 'down' })],
+      ['a body that is not valid UTF-8', notUtf8],
+    ])('%s ends in one onFailure with the general message', async (_case, answer) => {
+      const t = setup({ answers: [answer] });
+      const states = await runBlocTest({ build: t.build, act: (bloc) => bloc.add(t.care()) });
+      expect(t.onFailure.mock.calls).toEqual([[general]]);
+      expect(t.careOk).not.toHaveBeenCalled();
+      expect(statuses(states)).toEqual([loading, failure]);
+      expect(lines().includes(careBanner)).toBe(answer !== undefined);
+    });
+
+    it('follows a throwing onSuccess with the general failure', async () => {
+      const t = setup({ answers: [response(200, fullReport)] });
+      t.careOk.mockImplementation(() => {
+        throw new Error('push failed');
+      });
+      const states = await runBlocTest({ build: t.build, act: (bloc) => bloc.add(t.care()) });
+      expect(t.careOk).toHaveBeenCalledTimes(1);
+      expect(t.onFailure.mock.calls).toEqual([[general]]);
+      expect(statuses(states)).toEqual([loading, failure]);
+      expect(lines().slice(-2)).toEqual(['Error: push failed', careBanner]);
+    });
+
+    it('keeps the plant of the last identification after a failed care request', async () => {
+      const t = setup({ uploads: [identified], answers: [response(500, { message: 'Busy' })] });
+      const bloc = t.build();
+      bloc.add(t.identify());
+      await bloc.whenIdle();
+      const plant = bloc.state.plant;
+      bloc.add(t.care());
+      await bloc.whenIdle();
+      expect(plant).toBeDefined();
+      expect(bloc.state).toEqual(new IdentifyPlantState(failure, plant));
+      expect(bloc.state.plant).toBe(plant);
+    });
+  });
+});

@@ -1,0 +1,38 @@
+import type { LocalFile } from '@/Core/Base/localFile';
+import type { Equatable } from '@/Core/Bloc';
+import type { CareModel } from '@/Pages/Models/careModel';
+import type { Plant } from '@/Pages/Models/plant';
+
+export abstract class IdentifyPlantEvent implements Equatable {
+  abstract props(): readonly unknown[];
+}
+
+/** Uploads a photo with the organ it shows. */
+export class IdentifyPlant extends IdentifyPlantEvent {
+  constructor(
+    readonly image: LocalFile,
+    readonly organ: string,
+    readonly onSuccess: (plant: Plant) => void,
+    readonly onFailure: (message: string) => void,
+  ) {
+    super();
+  }
+  props() {
+    return [this.image, this.organ, this.onSuccess, this.onFailure];
+  }
+}
+
+/** Asks for the care report of an identified photo. */
+export class CareEvent extends IdentifyPlantEvent {
+  constructor(
+    readonly originalImage: string,
+    readonly thumbnail: string,
+    readonly onSuccess: (care: CareModel) => void,
+    readonly onFailure: (message: string) => void,
+  ) {
+    super();
+  }
+  props() {
+    return [this.originalImage, this.thumbnail, this.onSuccess, this.onFailure];
+  }
+}

@@ -1,0 +1,32 @@
+import type { Equatable } from '@/Core/Bloc';
+import type { Plant } from '@/Pages/Models/plant';
+
+export enum IdentifyPlantStatus {
+  initial = 'IdentifyPlantStatus.initial',
+  loading = 'IdentifyPlantStatus.loading',
+  success = 'IdentifyPlantStatus.success',
+  failure = 'IdentifyPlantStatus.failure',
+}
+
+export class IdentifyPlantState implements Equatable {
+  constructor(
+    readonly status: IdentifyPlantStatus,
+    /** The last identification answer read; a failure never removes it. */
+    readonly plant?: Plant,
+  ) {}
+
+  props() {
+    return [this.status, this.plant];
+  }
+
+  /** A plant not given keeps the current one. */
+  copyWith(status: IdentifyPlantStatus, changes: { plant?: Plant } = {}): IdentifyPlantState {
+    return new IdentifyPlantState(status, changes.plant ?? this.plant);
+  }
+}
+
+export class IdentifyPlantInitial extends IdentifyPlantState {
+  constructor() {
+    super(IdentifyPlantStatus.initial);
+  }
+}
