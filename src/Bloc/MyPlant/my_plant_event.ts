@@ -1,0 +1,49 @@
+import type { Equatable } from '@/Core/Bloc';
+import type { CareModel } from '@/Pages/Models/careModel';
+import type { CommonDiseasesModel } from '@/Pages/Models/CommonDiseasesModel';
+
+export abstract class MyPlantEvent implements Equatable {
+  abstract props(): readonly unknown[];
+}
+
+/** One page of the user's past diagnoses. */
+export class CarePlant extends MyPlantEvent {
+  constructor(
+    /** Always "disease"; it only takes part in the event's equality. */
+    readonly kind: string,
+    /** Counted by the sender from 0. */
+    readonly page: number,
+    readonly onSuccess: (list: readonly CareModel[]) => void,
+    readonly onFailure: (message: string) => void,
+  ) {
+    super();
+  }
+  props() {
+    return [this.kind, this.onSuccess, this.onFailure, this.page];
+  }
+}
+
+/** The backend's list of common plant problems. */
+export class CommonPlant extends MyPlantEvent {
+  constructor(
+    readonly onSuccess: (list: readonly CommonDiseasesModel[]) => void,
+    readonly onFailure: (message: string) => void,
+  ) {
+    super();
+  }
+  props() {
+    return [this.onSuccess, this.onFailure];
+  }
+}
+
+export class SetMyPlantSuccess extends MyPlantEvent {
+  props() {
+    return [];
+  }
+}
+
+export class SetMyPlantInitial extends MyPlantEvent {
+  props() {
+    return [];
+  }
+}
