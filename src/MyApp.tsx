@@ -5,6 +5,8 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthBloc } from '@/Bloc/Auth/auth_bloc';
+import { IdentifyPlantBloc } from '@/Bloc/IdentifyPlant/identify_plant_bloc';
+import { MyPlantBloc } from '@/Bloc/MyPlant/my_plant_bloc';
 import { UserBloc } from '@/Bloc/User/user_bloc';
 import { BlocProvider, blocEntry, type BlocEntry } from '@/Core/Bloc';
 import { reportUncaught } from '@/Core/uncaught';
@@ -27,6 +29,8 @@ export const appTitle = 'Leafmend';
 export const blocRegistry: readonly BlocEntry[] = [
   blocEntry(AuthBloc, () => new AuthBloc()),
   blocEntry(UserBloc, () => new UserBloc()),
+  blocEntry(IdentifyPlantBloc, () => new IdentifyPlantBloc()),
+  blocEntry(MyPlantBloc, () => new MyPlantBloc()),
 ];
 
 const theme: Theme = {
