@@ -25,6 +25,15 @@ const config: ExpoConfig = {
     'expo-image',
     'expo-asset',
     'expo-screen-orientation',
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: 'Leafmend uses the camera to photograph the plant you want diagnosed.',
+        photosPermission: 'Leafmend opens your photos so that you can pick a plant to diagnose.',
+        // Photos only: no video, so no microphone.
+        microphonePermission: false,
+      },
+    ],
     ['expo-build-properties', { android: { extraMavenRepos: [] } }],
     './plugins/withAndroidQueries',
   ],
