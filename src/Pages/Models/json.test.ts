@@ -54,8 +54,8 @@ describe('readers', () => {
     ['objectList', []],
     ['object', undefined],
   ])('%s gives the same default for a missing key and for null', (name, expected) => {
-    expect(readers[name]({})).toEqual(expected);
-    expect(readers[name]({ k: null })).toEqual(expected);
+    expect(readers[name](asObject({}))).toEqual(expected);
+    expect(readers[name](asObject({ k: null }))).toEqual(expected);
   });
 
   it.each([
@@ -73,7 +73,7 @@ describe('readers', () => {
     ['objectList', [{ n: 1 }, { n: 2 }], [1, 2]],
     ['object', { n: 6.5 }, 6.5],
   ])('%s reads %j', (name, value, expected) => {
-    expect(readers[name]({ k: value })).toEqual(expected);
+    expect(readers[name](asObject({ k: value }))).toEqual(expected);
   });
 
   it.each([
@@ -99,30 +99,33 @@ describe('readers', () => {
     ['object', ['n'], 'a.b.k: expected an object, got array'],
     ['object', { n: {} }, 'a.b.k.n: expected a number, got object'],
   ])('%s refuses %p with the key path', (name, value, message) => {
-    const read = () => readers[name]({ k: value });
+    const read = () => readers[name](asObject({ k: value }));
     expect(read).toThrow(TypeError);
     expect(read).toThrow(message);
   });
 
   it('reports integers beyond 64 bits as out of range', () => {
-    expect(readInt({ k: 2 ** 63 }, 'k', '')).toBe(2 ** 63);
-    expect(() => readInt({ k: 2 ** 64 }, 'k', '')).toThrow(RangeError);
+    expect(readInt(asObject({ k: 2 ** 63 }), 'k', '')).toBe(2 ** 63);
+    expect(() => readInt(asObject({ k: 2 ** 64 }), 'k', '')).toThrow(RangeError);
   });
 
   it('takes 3.0 from JSON text as the integer 3, since decoding leaves no trace of the ".0"', () => {
-    expect(readInt(JSON.parse('{"k": 3.0}'), 'k', '')).toBe(3);
+    expect(readInt(asObject(JSON.parse('{"k": 3.0}')), 'k', '')).toBe(3);
   });
 
-  it('ignores inherited members and reads own keys only', () => {
-    const object = Object.create({ k: 'inherited' }) as JsonRecord;
-    expect(readText(object, 'k', '')).toBe('');
-    expect(readText(JSON.parse('{"__proto__": "own"}'), '__proto__', '')).toBe('own');
+  it('reads own keys only, whatever the prototype', () => {
+    const inherited = asObject(Object.create({ k: 'inherited', n: 1 }));
+    expect(readText(inherited, 'k', '')).toBe('');
+    expect(readReal(inherited, 'n', '')).toBe(0);
+    expect(readText(asObject(JSON.parse('{"__proto__": "own"}')), '__proto__', '')).toBe('own');
+    const bare = Object.assign(Object.create(null) as object, { k: 'bare' });
+    expect(readText(asObject(bare), 'k', '')).toBe('bare');
   });
 
   it('copies lists and any-values so that later changes to the input do not reach them', () => {
     const input = { k: [{ a: 1 }, 'b'] };
-    const list = readList(input, 'k', '', anyElement);
-    const value = readAny(input, 'k', '', '');
+    const list = readList(asObject(input), 'k', '', anyElement);
+    const value = readAny(asObject(input), 'k', '', '');
     input.k.push('c');
     (input.k[0] as { a: number }).a = 2;
     expect(list).toEqual([{ a: 1 }, 'b']);
@@ -195,6 +198,12 @@ describe('Timestamp', () => {
     ],
     ['2024-02-29T23:59:59Z', Date.UTC(2024, 1, 29, 23, 59, 59), 0, '2024-02-29T23:59:59.000Z'],
     ['2000-02-29T00:00:00Z', Date.UTC(2000, 1, 29), 0, '2000-02-29T00:00:00.000Z'],
+    [
+      '-000001-01-01T00:00:00+05:30',
+      -62198755200000 - 19_800_000,
+      0,
+      '-000002-12-31T18:30:00.000Z',
+    ],
     ['0001-01-01T00:00:00Z', -62135596800000, 0, '0001-01-01T00:00:00.000Z'],
     ['-000044-03-15T12:00:00Z', -63549316800000, 0, '-000044-03-15T12:00:00.000Z'],
     ['+012345-06-07T08:09:10Z', 327416976550000, 0, '+012345-06-07T08:09:10.000Z'],
@@ -248,6 +257,9 @@ describe('Timestamp', () => {
     ['2024-05-01T10:20:30Z ', 'unknown form'],
     ['２０２４-05-01', 'unknown form'],
     ['-000000-01-01', 'year -0'],
+    ['-0000Z1-01-01', 'unknown form'],
+    ['--00001-01-01', 'unknown form'],
+    ['+2024-05-01', 'unknown form'],
     ['+999999-01-01T00:00:00Z', 'out of range'],
   ])('refuses %p (%s)', (text, why) => {
     const parse = () => Timestamp.parse(text, 'createdAt');
@@ -264,10 +276,10 @@ describe('Timestamp', () => {
   });
 
   it('writes through writeTimestamp and readTimestamp, with null for absent', () => {
-    const t = readTimestamp({ createdAt: '2024-05-01T10:20:30.123Z' }, 'createdAt', '');
+    const t = readTimestamp(asObject({ createdAt: '2024-05-01T10:20:30.123Z' }), 'createdAt', '');
     expect(writeTimestamp(t)).toBe('2024-05-01T10:20:30.123Z');
     expect(writeTimestamp(undefined)).toBeNull();
-    expect(() => readTimestamp({ createdAt: 'soon' }, 'createdAt', 'data[1]')).toThrow(
+    expect(() => readTimestamp(asObject({ createdAt: 'soon' }), 'createdAt', 'data[1]')).toThrow(
       'data[1].createdAt: "soon" is not an ISO 8601 date',
     );
   });

@@ -12,15 +12,17 @@
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 
-/** An object whose values have not been checked yet. */
-export type JsonRecord = { readonly [key: string]: unknown };
+declare const checkedByAsObject: unique symbol;
+
+/** An object whose values have not been checked yet; only `asObject` makes one. */
+export type JsonRecord = { readonly [key: string]: unknown } & {
+  readonly [checkedByAsObject]: true;
+};
 
 /** The data fields of a record class: what its constructor takes. */
 export type Fields<T> = {
   readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
 };
-
-const hasOwn = Object.prototype.hasOwnProperty;
 
 /** `path.key`, or `key` at the top. */
 export function joinPath(path: string, key: string): string {
@@ -45,7 +47,7 @@ function fail(path: string, expected: string, value: unknown): never {
 
 /** The value under `key`, or undefined when the key is missing or null. */
 function lookUp(object: JsonRecord, key: string): unknown {
-  if (!hasOwn.call(object, key)) return undefined;
+  // asObject has made sure that only own keys can be found here.
   const value = object[key];
   return value === null ? undefined : value;
 }
@@ -55,7 +57,12 @@ export function asObject(json: unknown, path = ''): JsonRecord {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     fail(path, 'an object', json);
   }
-  return json as JsonRecord;
+  // Decoded JSON objects inherit only Object.prototype, none of whose members shares a name with
+  // our keys, so a plain lookup finds own keys only. Anything else is read from a copy of its own
+  // keys, so nothing inherited is mistaken for a value.
+  const prototype: unknown = Object.getPrototypeOf(json);
+  if (prototype === Object.prototype || prototype === null) return json as JsonRecord;
+  return Object.assign(Object.create(null) as JsonRecord, json);
 }
 
 export function readText(object: JsonRecord, key: string, path: string): string {
@@ -250,10 +257,24 @@ const MS_PER_DAY = 86_400_000;
 // The range of a JavaScript Date: 100,000,000 days either side of 1970.
 const MAX_EPOCH_MS = 8.64e15;
 
-// Calendar date, then optionally a time after "T" or a blank, seconds, a fraction, and a zone.
-// Years beyond 0..9999 carry a sign and six digits, the form that our writer gives them.
-const ISO_8601 =
-  /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+/** The number written by `count` ASCII digits at `start`, or -1 if they are not all there. */
+function digitsAt(text: string, start: number, count: number): number {
+  if (start + count > text.length) return -1;
+  let value = 0;
+  for (let i = start; i < start + count; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+const UNKNOWN_FORM = 'unknown form';
+
+function invalidDate(text: string, path: string, why: string): never {
+  const where = path === '' ? '' : `${path}: `;
+  throw new RangeError(`${where}${JSON.stringify(text)} is not an ISO 8601 date (${why})`);
+}
 
 function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
@@ -321,53 +342,101 @@ export class Timestamp {
    * one it is local time. Throws a RangeError naming `path` for any other text.
    */
   static parse(text: string, path = ''): Timestamp {
-    const invalid = (why: string): never => {
-      const where = path === '' ? '' : `${path}: `;
-      throw new RangeError(`${where}${JSON.stringify(text)} is not an ISO 8601 date (${why})`);
-    };
-    const m = ISO_8601.exec(text);
-    if (m === null) return invalid('unknown form');
-    const [, y, mo, d, h, mi, s, fraction, zone] = m;
-    if (y === '-000000') invalid('year -0');
-    const year = Number(y);
-    const month = Number(mo);
-    const day = Number(d);
-    const hour = h === undefined ? 0 : Number(h);
-    const minute = mi === undefined ? 0 : Number(mi);
-    const second = s === undefined ? 0 : Number(s);
-    if (month < 1 || month > 12) invalid('month');
-    if (day < 1 || day > daysInMonth(year, month)) invalid('day');
-    if (hour > 23) invalid('hour');
-    if (minute > 59) invalid('minute');
-    if (second > 59) invalid('second');
-    const digits = fraction === undefined ? '' : fraction.slice(0, 6).padEnd(6, '0');
-    const microsOfSecond = digits === '' ? 0 : Number(digits);
+    // Scanned by hand rather than with a regular expression: a page of history holds hundreds of
+    // these, and this is several times faster.
+    const length = text.length;
+    const signed = text[0] === '+' || text[0] === '-';
+    // A year beyond 0..9999 has a sign and six digits.
+    let year = signed ? digitsAt(text, 1, 6) : digitsAt(text, 0, 4);
+    let i = signed ? 7 : 4;
+    if (year < 0 || text[i] !== '-' || text[i + 3] !== '-') {
+      invalidDate(text, path, UNKNOWN_FORM);
+    }
+    if (text[0] === '-') {
+      if (year === 0) invalidDate(text, path, 'year -0');
+      year = -year;
+    }
+    const month = digitsAt(text, i + 1, 2);
+    const day = digitsAt(text, i + 4, 2);
+    if (month < 0 || day < 0) invalidDate(text, path, UNKNOWN_FORM);
+    i += 6;
+
+    let hour = 0;
+    let minute = 0;
+    let second = 0;
+    let microsOfSecond = 0;
+    let isUtc = false;
+    let offsetSign = 1;
+    let offsetHours = 0;
+    let offsetMins = 0;
+    if (i < length) {
+      if ((text[i] !== 'T' && text[i] !== ' ') || text[i + 3] !== ':') {
+        invalidDate(text, path, UNKNOWN_FORM);
+      }
+      hour = digitsAt(text, i + 1, 2);
+      minute = digitsAt(text, i + 4, 2);
+      if (hour < 0 || minute < 0) invalidDate(text, path, UNKNOWN_FORM);
+      i += 6;
+      if (text[i] === ':') {
+        second = digitsAt(text, i + 1, 2);
+        if (second < 0) invalidDate(text, path, UNKNOWN_FORM);
+        i += 3;
+        if (text[i] === '.' || text[i] === ',') {
+          // Any number of digits; those past the microsecond are dropped.
+          const from = ++i;
+          let scale = 100_000;
+          while (i < length) {
+            const digit = text.charCodeAt(i) - 48;
+            if (digit < 0 || digit > 9) break;
+            microsOfSecond += digit * scale;
+            scale = Math.floor(scale / 10);
+            i++;
+          }
+          if (i === from) invalidDate(text, path, UNKNOWN_FORM);
+        }
+      }
+      if (text[i] === 'Z') {
+        isUtc = true;
+        i++;
+      } else if (text[i] === '+' || text[i] === '-') {
+        isUtc = true;
+        offsetSign = text[i] === '-' ? -1 : 1;
+        offsetHours = digitsAt(text, i + 1, 2);
+        if (offsetHours < 0) invalidDate(text, path, UNKNOWN_FORM);
+        i += 3;
+        if (i < length) {
+          if (text[i] === ':') i++;
+          offsetMins = digitsAt(text, i, 2);
+          if (offsetMins < 0) invalidDate(text, path, UNKNOWN_FORM);
+          i += 2;
+        }
+      }
+    }
+    if (i !== length) invalidDate(text, path, UNKNOWN_FORM);
+    if (month < 1 || month > 12) invalidDate(text, path, 'month');
+    if (day < 1 || day > daysInMonth(year, month)) invalidDate(text, path, 'day');
+    if (hour > 23) invalidDate(text, path, 'hour');
+    if (minute > 59) invalidDate(text, path, 'minute');
+    if (second > 59) invalidDate(text, path, 'second');
+    if (offsetHours > 23 || offsetMins > 59) invalidDate(text, path, 'offset');
     const ms = Math.floor(microsOfSecond / 1000);
-    const micros = microsOfSecond % 1000;
+    const offsetMinutes = offsetSign * (offsetHours * 60 + offsetMins);
 
     let epochMs: number;
-    if (zone === undefined) {
+    if (!isUtc) {
       // setFullYear, unlike the Date constructor, does not move years 0..99 into the 1900s.
       const date = new Date(0);
       date.setFullYear(year, month - 1, day);
       date.setHours(hour, minute, second, ms);
       epochMs = date.getTime();
     } else {
-      let offsetMinutes = 0;
-      if (zone !== 'Z') {
-        const offsetHours = Number(zone.slice(1, 3));
-        const rest = zone.slice(3).replace(':', '');
-        const offsetMins = rest === '' ? 0 : Number(rest);
-        if (offsetHours > 23 || offsetMins > 59) invalid('offset');
-        offsetMinutes = (zone[0] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMins);
-      }
       epochMs =
         daysFromCivil(year, month, day) * MS_PER_DAY +
         ((hour * 60 + minute - offsetMinutes) * 60 + second) * 1000 +
         ms;
     }
-    if (!(Math.abs(epochMs) <= MAX_EPOCH_MS)) invalid('out of range');
-    return new Timestamp(epochMs, micros, zone !== undefined);
+    if (!(Math.abs(epochMs) <= MAX_EPOCH_MS)) invalidDate(text, path, 'out of range');
+    return new Timestamp(epochMs, microsOfSecond % 1000, isUtc);
   }
 
   /** The extended form: `YYYY-MM-DDTHH:MM:SS.mmm`, `uuu` when not zero, `Z` for UTC. */
