@@ -68,6 +68,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.addHook('onClose', async () => store.close());
   app.decorateRequest('sessionUser', null);
   installErrorHandlers(app);
+  // Bodies of other types reach the handlers as text, so that they are refused with the
+  // handler's own 400 message rather than a bare 415.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
   await app.register(cors, {
     // Development only: the web app may be served from any local port.

@@ -108,6 +108,7 @@ describe('POST /auth/guest', () => {
     ['a number as deviceId', 'application/json', '{"deviceId":42}'],
     ['a null deviceId', 'application/json', '{"deviceId":null}'],
     ['plain text', 'text/plain', 'deviceId=x'],
+    ['XML', 'application/xml', '<deviceId>x</deviceId>'],
   ];
   for (const [name, contentType, body] of badBodies) {
     test(`refuses ${name} with 400 and a message`, async () => {
