@@ -5,6 +5,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { ScaleProvider } from '@/Theme';
 
 import {
+  gradientAxis,
   gradientOrigin,
   MyPlantLoadingAnimation,
   Shimmer,
@@ -57,6 +58,15 @@ describe('gradientOrigin', () => {
   it('starts half a width left of the shimmer and ends one and a half widths right', () => {
     expect(gradientOrigin({ x: 0, y: 40 }, size, -0.5)).toEqual({ x: -180, y: -40 });
     expect(gradientOrigin({ x: 0, y: 40 }, size, 1.5)).toEqual({ x: 540, y: -40 });
+  });
+});
+
+describe('gradientAxis', () => {
+  it('turns the shimmer alignments into the box pixels the band runs along', () => {
+    expect(gradientAxis(shimmerGradient, { width: 300, height: 100 })).toEqual({
+      begin: { x: 0, y: 35 },
+      end: { x: 300, y: 65 },
+    });
   });
 });
 

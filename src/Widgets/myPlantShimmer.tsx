@@ -32,6 +32,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, useScale, type Scale } from '@/Theme';
 
+import { ShimmerFill } from './shimmerFill';
+
 export interface Point {
   x: number;
   y: number;
@@ -70,7 +72,6 @@ export const slidePeriodMs = 1000;
  * area, at 1.5 wholly right of it.
  */
 export function slideValueAt(elapsedMs: number): number {
-  'worklet';
   const phase = ((elapsedMs % slidePeriodMs) + slidePeriodMs) % slidePeriodMs;
   return -0.5 + (2 * phase) / slidePeriodMs;
 }
@@ -85,10 +86,19 @@ export function gradientOrigin(offset: Point, shimmerSize: Size, slidePercent: n
   return { x: -offset.x + shimmerSize.width * slidePercent, y: -offset.y };
 }
 
-/** An alignment (−1…1) as the fraction of the box (0…1) that expo-linear-gradient takes. */
-function alignmentToFraction(alignment: Point): Point {
-  return { x: (alignment.x + 1) / 2, y: (alignment.y + 1) / 2 };
+/** The gradient's axis in the pixels of a box of `size`, from its alignments. */
+export function gradientAxis(gradient: ShimmerGradient, size: Size): { begin: Point; end: Point } {
+  const toPixels = (alignment: Point) => ({
+    x: ((alignment.x + 1) / 2) * size.width,
+    y: ((alignment.y + 1) / 2) * size.height,
+  });
+  return { begin: toPixels(gradient.begin), end: toPixels(gradient.end) };
 }
+
+// The gradient is drawn beyond the shimmer's box by these many shimmer widths on each side,
+// enough for a slide from −0.5 to 1.5, so that a box never runs off the painted area.
+const reachLeft = 2;
+const reachRight = 1;
 
 interface ShimmerState {
   gradient: ShimmerGradient;
@@ -224,26 +234,26 @@ function GradientWindow({ shimmer, size, offset }: GradientWindowProps) {
     return { transform: [{ translateX: origin.x }, { translateY: origin.y }] };
   }, [offset, size]);
 
-  const first = gradient.colors[0];
-  const last = gradient.colors[gradient.colors.length - 1];
-  // The gradient is drawn over the shimmer's own box; while it is slid sideways the flanks
-  // carry its end colours on, as a clamped shader would, so no part of a box goes blank.
-  const flank = { width: 2 * size.width };
+  // Laid out over the shimmer's whole box and widened on both sides, the way a clamped shader
+  // goes on past its rectangle: the axis keeps its place, only the painted area grows.
+  const { begin, end } = gradientAxis(gradient, size);
+  const shift = reachLeft * size.width;
 
   return (
     <Animated.View
       testID="shimmer-gradient"
       style={[styles.window, { width: size.width, height: size.height }, sweep]}
     >
-      <View style={[styles.flank, flank, { right: size.width, backgroundColor: first }]} />
-      <LinearGradient
-        colors={gradient.colors}
-        locations={gradient.stops}
-        start={alignmentToFraction(gradient.begin)}
-        end={alignmentToFraction(gradient.end)}
-        style={StyleSheet.absoluteFill}
-      />
-      <View style={[styles.flank, flank, { left: size.width, backgroundColor: last }]} />
+      <View style={[styles.fill, { left: -shift }]}>
+        <ShimmerFill
+          width={(reachLeft + 1 + reachRight) * size.width}
+          height={size.height}
+          begin={{ x: begin.x + shift, y: begin.y }}
+          end={{ x: end.x + shift, y: end.y }}
+          colors={gradient.colors}
+          stops={gradient.stops}
+        />
+      </View>
     </Animated.View>
   );
 }
@@ -344,10 +354,9 @@ const styles = StyleSheet.create({
     left: 0,
     top: 0,
   },
-  flank: {
+  fill: {
     position: 'absolute',
     top: 0,
-    bottom: 0,
   },
   screen: {
     flex: 1,
