@@ -1,5 +1,7 @@
 import { analyticsLog, blocRegistry } from '@/MyApp';
 import { AuthBloc } from '@/Bloc/Auth/auth_bloc';
+import { IdentifyPlantBloc } from '@/Bloc/IdentifyPlant/identify_plant_bloc';
+import { MyPlantBloc } from '@/Bloc/MyPlant/my_plant_bloc';
 import { UserBloc } from '@/Bloc/User/user_bloc';
 import { routes } from '@/routes';
 
@@ -7,7 +9,12 @@ import { FakeAnalytics } from '../test/fakes';
 
 describe('MyApp', () => {
   it('registers the app-wide controllers in order, without building any', () => {
-    expect(blocRegistry.slice(0, 2).map(([type]) => type)).toEqual([AuthBloc, UserBloc]);
+    expect(blocRegistry.map(([type]) => type)).toEqual([
+      AuthBloc,
+      UserBloc,
+      IdentifyPlantBloc,
+      MyPlantBloc,
+    ]);
   });
 
   it('sends "app_open" with "type" = "android" once per start', async () => {
