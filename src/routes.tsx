@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 
 import type { LocalFile } from '@/Core/Base/localFile';
 import type { CareModel } from '@/Pages/Models/careModel';
+import { SettingScreen } from '@/Pages/Setting/SettingScreen';
 import { SplashScreen } from '@/Pages/Splash/splash';
 
 /** Typed params of every screen, named routes and pushed screens alike. */
@@ -33,6 +34,7 @@ export interface RouteEntry {
 /** Screens reached by name; names match exactly. */
 export const routes: Partial<Record<RouteName, RouteEntry>> = {
   '/SplashScreen': { component: SplashScreen },
+  SettingScreen: { component: SettingScreen },
 };
 
 /** Screens that are pushed with their arguments rather than by a route name. */

@@ -1,0 +1,188 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { ApiEndPoints } from '@/Core/Base/api_end_point';
+import { debugLog } from '@/Core/debugLog';
+import { reportUncaught } from '@/Core/uncaught';
+import { isConnected } from '@/Platform/connectivity/port';
+import { useServices } from '@/services';
+
+export const contactSubject = 'Assistance Needed - AI Mirrowood App';
+
+const inquiryPrompt =
+  '\n\n""Describe your inquiry/issue with AI Thornbeck App below. Be as detailed as possible to ' +
+  'help the support team understand the problem.""\n\n\n';
+
+/** The share text: the store address, one space, a line break, the app's name. */
+export function shareMessage(storeListingUrl: string): string {
+  return storeListingUrl + ' \nAI Thornbeck App';
+}
+
+export function versionLine(version: string, buildNumber: string): string {
+  return 'v ' + version + '(' + buildNumber + ')';
+}
+
+export interface DeviceDetails {
+  sdkLevel: number;
+  brand: string;
+  model: string;
+}
+
+export function contactBody(version: string, buildNumber: string, device: DeviceDetails): string {
+  return (
+    'AppDetails :' +
+    version +
+    '(' +
+    buildNumber +
+    ')\nSDK:' +
+    String(device.sdkLevel) +
+    '\nDeviceModel/Brand:' +
+    device.brand +
+    '-' +
+    device.model +
+    inquiryPrompt
+  );
+}
+
+// Unreserved characters plus the delimiters a mail app must see as they are.
+const keptInQuery = /^[A-Za-z0-9&=:/?()._~-]$/;
+const utf8 = new TextEncoder();
+
+/**
+ * Percent-encodes a URI query component. encodeURIComponent would also encode "&", "=", ":",
+ * "/" and "?", which the mail app has to read as delimiters, and would leave "!", "'" and "*".
+ */
+export function encodeQueryComponent(text: string): string {
+  let encoded = '';
+  for (const char of text) {
+    if (keptInQuery.test(char)) {
+      encoded += char;
+      continue;
+    }
+    for (const byte of utf8.encode(char)) {
+      encoded += '%' + byte.toString(16).toUpperCase().padStart(2, '0');
+    }
+  }
+  return encoded;
+}
+
+export function contactUri(supportEmail: string, body: string): string {
+  return (
+    'mailto:' +
+    supportEmail +
+    '?' +
+    encodeQueryComponent('subject=' + contactSubject + ' &body=' + body)
+  );
+}
+
+export const linkCopiedMessage = 'Link copied to clipboard';
+
+/** Logic of the settings screen: the version line and the four entries. */
+export function useSettingHandler() {
+  const { connectivity, packageInfo, deviceInfo, urlLauncher, shareSheet, messageToast } =
+    useServices();
+  const { supportEmail, storeListingUrl } = useServices();
+  const [version, setVersion] = useState('');
+  const [buildNumber, setBuildNumber] = useState('');
+  const mounted = useRef(true);
+
+  const fetchAppVersion = useCallback(
+    () =>
+      packageInfo.get().then(
+        (info) => {
+          debugLog(info.version);
+          debugLog(info.buildNumber);
+          if (!mounted.current) return;
+          setVersion(info.version);
+          setBuildNumber(info.buildNumber);
+        },
+        (error: unknown) => debugLog('Error: ' + String(error)),
+      ),
+    [packageInfo],
+  );
+
+  const checkInternetConnectivity = useCallback(async () => {
+    const kind = await connectivity.check();
+    if (isConnected(kind)) void fetchAppVersion();
+  }, [connectivity, fetchAppVersion]);
+
+  useEffect(() => {
+    mounted.current = true;
+    checkInternetConnectivity().catch(reportUncaught);
+    return () => {
+      mounted.current = false;
+    };
+  }, [checkInternetConnectivity]);
+
+  const launchInBrowser = useCallback(
+    async (link: string) => {
+      if (!(await urlLauncher.open(link))) throw new Error('Could not launch ' + link);
+    },
+    [urlLauncher],
+  );
+
+  const privacyPolicy = useCallback(async () => {
+    // The address is read before the connection is checked, also when offline.
+    const link = await ApiEndPoints.getPrivacyPolicyLink();
+    const kind = await connectivity.check();
+    if (isConnected(kind)) {
+      await launchInBrowser(link);
+    } else {
+      messageToast.show('No Internet Connection', 'short');
+    }
+  }, [connectivity, launchInBrowser, messageToast]);
+
+  const shareTap = useCallback(async () => {
+    const outcome = await shareSheet.shareText(shareMessage(storeListingUrl));
+    // Browsers without a share sheet put the text on the clipboard instead.
+    if (outcome === 'copied') messageToast.show(linkCopiedMessage, 'short');
+  }, [shareSheet, storeListingUrl, messageToast]);
+
+  const launchURLPlayStore = useCallback(async () => {
+    debugLog('appStoreLink = ');
+    if (!(await urlLauncher.canOpen(storeListingUrl))) {
+      throw new Error('Could not launch ' + storeListingUrl);
+    }
+    await urlLauncher.openExternal(storeListingUrl);
+  }, [urlLauncher, storeListingUrl]);
+
+  const getContactBody = useCallback(async () => {
+    const [sdkLevel, brand, model] = await Promise.all([
+      deviceInfo.getSdkLevel(),
+      deviceInfo.getBrand(),
+      deviceInfo.getModel(),
+    ]);
+    return contactBody(version, buildNumber, { sdkLevel, brand, model });
+  }, [deviceInfo, version, buildNumber]);
+
+  const contactUS = useCallback(async () => {
+    // Unreadable device details are not caught: no e-mail is opened then.
+    const body = await getContactBody();
+    debugLog('contactUS body =' + body);
+    const uri = contactUri(supportEmail, body);
+    try {
+      if (!(await urlLauncher.open(uri))) {
+        debugLog('Error launching email:' + 'Could not launch ' + uri);
+      }
+    } catch (error) {
+      debugLog('Error launching email:' + String(error));
+    }
+  }, [getContactBody, supportEmail, urlLauncher]);
+
+  // Taps start their own operation; what escapes goes to the uncaught-error hook.
+  const run = (action: () => Promise<void>) => () => {
+    action().catch(reportUncaught);
+  };
+
+  return {
+    version,
+    buildNumber,
+    checkInternetConnectivity,
+    fetchAppVersion,
+    launchInBrowser,
+    getContactBody,
+    onPrivacyPolicy: run(privacyPolicy),
+    shareTap: run(shareTap),
+    launchURLPlayStore: run(launchURLPlayStore),
+    contactUS: run(contactUS),
+  };
+}

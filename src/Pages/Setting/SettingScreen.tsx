@@ -1,0 +1,101 @@
+import type { FC } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { SvgProps } from 'react-native-svg';
+
+import type { ScreenProps } from '@/routes';
+import { colors, fonts, useScale, type Scale } from '@/Theme';
+
+import { useSettingHandler, versionLine } from './SettingHandler';
+import Back from '../../../assets/icons/back.svg';
+import ContactUs from '../../../assets/icons/contact-us.svg';
+import GoTab from '../../../assets/icons/goTab.svg';
+import PrivacyPolicy from '../../../assets/icons/privacy-policy.svg';
+import RateApp from '../../../assets/icons/rate-app.svg';
+import Share from '../../../assets/icons/share.svg';
+
+/** Privacy policy, sharing, rating, support e-mail and the app's version. */
+export function SettingScreen({ navigation }: ScreenProps<'SettingScreen'>) {
+  const scale = useScale();
+  const { w, h, sp } = scale;
+  const handler = useSettingHandler();
+
+  return (
+    <SafeAreaView style={styles.page} testID="setting-screen">
+      <View style={[styles.appBar, { height: h(56), paddingHorizontal: w(8) }]}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={w(8)}
+          style={[styles.backButton, { width: w(40), height: w(40) }]}
+        >
+          <Back width={w(24)} height={w(24)} />
+        </Pressable>
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, { fontSize: sp(18) }]}
+          numberOfLines={1}
+        >
+          Setting
+        </Text>
+        {/* Balances the back icon so that the title stays centred. */}
+        <View style={{ width: w(40) }} />
+      </View>
+      <View style={[styles.body, { paddingHorizontal: w(16), paddingTop: h(12) }]}>
+        {settingBtn(handler.onPrivacyPolicy, 'Privacy Policy', PrivacyPolicy, scale)}
+        {settingBtn(handler.shareTap, 'Share App', Share, scale)}
+        {settingBtn(handler.launchURLPlayStore, 'Rate App', RateApp, scale)}
+        {settingBtn(handler.contactUS, 'Contact us', ContactUs, scale)}
+        <View style={styles.flexible} />
+        <Text style={[styles.version, { fontSize: sp(13), paddingVertical: h(16) }]}>
+          {versionLine(handler.version, handler.buildNumber)}
+        </Text>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function settingBtn(onTap: () => void, title: string, Icon: FC<SvgProps>, scale: Scale) {
+  const { w, h, sp, r } = scale;
+  return (
+    <View style={[styles.rowClip, { borderRadius: r(12), marginBottom: h(12) }]}>
+      <Pressable
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        android_ripple={{ color: colors.greenFaded }}
+        style={({ pressed }) => [
+          styles.row,
+          { minHeight: h(52), paddingHorizontal: w(14), paddingVertical: h(10) },
+          // The ripple is Android's; elsewhere the row darkens while pressed.
+          pressed && styles.rowPressed,
+        ]}
+      >
+        <Icon width={w(22)} height={w(22)} />
+        <Text style={[styles.rowTitle, { fontSize: sp(15), marginLeft: w(12) }]}>{title}</Text>
+        <View style={styles.flexible} />
+        <GoTab width={w(20)} height={w(20)} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  appBar: { flexDirection: 'row', alignItems: 'center' },
+  backButton: { alignItems: 'center', justifyContent: 'center' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: fonts.bold,
+    color: colors.text,
+  },
+  body: { flex: 1 },
+  flexible: { flex: 1 },
+  rowClip: { overflow: 'hidden', backgroundColor: colors.greenTint },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowPressed: { backgroundColor: colors.greenTint },
+  rowTitle: { fontFamily: fonts.semiBold, color: colors.text },
+  version: { textAlign: 'center', fontFamily: fonts.medium, color: colors.grey },
+});
