@@ -5,9 +5,6 @@ import { ScaleProvider } from '@/Theme';
 
 import { LoadingWidget, spinnerAngleAt } from './loadingWidget';
 
-// Reanimated runs its JavaScript implementation in tests; only the worklet runtime is faked.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
 function setWindow(width: number, height: number) {
   const metrics = { width, height, scale: 1, fontScale: 1 };
   Dimensions.set({ window: metrics, screen: metrics });

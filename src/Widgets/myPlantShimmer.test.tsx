@@ -17,9 +17,6 @@ import {
   type Point,
 } from './myPlantShimmer';
 
-// Reanimated runs its JavaScript implementation in tests; only the worklet runtime is faked.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
 describe('slideValueAt', () => {
   it.each([
     [0, -0.5],

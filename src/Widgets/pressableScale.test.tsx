@@ -4,9 +4,6 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { maxTiltDeg, PressableScale, pressedScale, tiltToward } from './pressableScale';
 
-// Reanimated runs its JavaScript implementation in tests; only the worklet runtime is faked.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
 describe('tiltToward', () => {
   it.each([
     ['the centre', 50, 20, 0, 0],
