@@ -5,6 +5,7 @@ import type {
 import type { ComponentType } from 'react';
 
 import type { LocalFile } from '@/Core/Base/localFile';
+import { Diagnose } from '@/Pages/Diagnose/diagnose';
 import type { CareModel } from '@/Pages/Models/careModel';
 import { SettingScreen } from '@/Pages/Setting/SettingScreen';
 import { SplashScreen } from '@/Pages/Splash/splash';
@@ -34,6 +35,7 @@ export interface RouteEntry {
 /** Screens reached by name; names match exactly. */
 export const routes: Partial<Record<RouteName, RouteEntry>> = {
   '/SplashScreen': { component: SplashScreen },
+  '/DiagnosePage': { component: Diagnose },
   SettingScreen: { component: SettingScreen },
 };
 

@@ -1,0 +1,205 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
+
+import { MyPlantBloc } from '@/Bloc/MyPlant/my_plant_bloc';
+import { ApiEndPoints } from '@/Core/Base/api_end_point';
+import { blocEntry } from '@/Core/Bloc';
+import type { CareModel } from '@/Pages/Models/careModel';
+import type { ConnectionKind } from '@/Platform/connectivity/port';
+
+import { FakeConfigDocuments, FakeConnectivity, FakeToasts } from '../../../test/fakes';
+import { FakeHttpService, response, type Answer } from '../../../test/fakes/http';
+import { fakeServices } from '../../../test/fakes/services';
+import commonProblems from '../../../test/fixtures/commonProblems.json';
+import historyPage from '../../../test/fixtures/historyPage.json';
+import { fakeNavigation, fakeRoute, renderScreen } from '../../../test/renderScreen';
+import { Diagnose, pairRows } from './diagnose';
+
+const base = 'https://api.test';
+const imageBaseUrl = 'https://images.test/';
+
+/** Answers by address, so the order in which the two first requests go out does not matter. */
+class RoutedHttp extends FakeHttpService {
+  constructor(private readonly routes: Record<string, Answer[]>) {
+    super();
+  }
+  override async get(url: string) {
+    this.calls.push({ method: 'GET', url });
+    const key = url.slice(base.length);
+    const next = this.routes[key]?.shift();
+    if (next === undefined) throw new Error(`no answer for ${key}`);
+    if (next instanceof Error) throw next;
+    return typeof next === 'function' ? next() : next;
+  }
+}
+
+const historyPath = (page: number) => `/myPlant/allMyPlantDisease/disease?page=${page}&limit=10`;
+const commonPath = '/myPlant/commanPlantDisease';
+
+function show(routes: Record<string, Answer[]>, kind: ConnectionKind = 'wifi') {
+  const http = new RoutedHttp(routes);
+  const bloc = new MyPlantBloc({ http });
+  const alertToast = new FakeToasts();
+  const connectivity = new FakeConnectivity(kind);
+  const navigation = fakeNavigation<'/DiagnosePage'>();
+  renderScreen(<Diagnose navigation={navigation} route={fakeRoute('/DiagnosePage', undefined)} />, {
+    entries: [blocEntry(MyPlantBloc, () => bloc)],
+    services: fakeServices({
+      connectivity,
+      alertToast,
+      messageToast: new FakeToasts(),
+      imageBaseUrl,
+    }),
+  });
+  return { http, bloc, navigation, alertToast, connectivity };
+}
+
+/** The address a tile hands to the image view. */
+function pictureUri(tile: ReturnType<typeof screen.getByTestId>): unknown {
+  return within(tile).UNSAFE_getByType(Image).props.source?.uri;
+}
+
+beforeEach(() => {
+  ApiEndPoints.setDocumentStore(new FakeConfigDocuments({ 'leafmend/adIDs': { baseUrl: base } }));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('Diagnose', () => {
+  it('shows the header, the card and ten placeholders in the strip and in the grid while loading', async () => {
+    const { connectivity } = show({}, 'none');
+    await waitFor(() => expect(connectivity.checks).toBe(1));
+    for (const text of [
+      'Leafmend',
+      'Check Your Plant',
+      'Take photos, diagnose',
+      'diseases, get care tips',
+      'Start Diagnose',
+      'Common Problems',
+      'View All',
+      'Diagnose History',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getAllByTestId('common-placeholder')).toHaveLength(10);
+    expect(screen.getAllByTestId('history-placeholder')).toHaveLength(10);
+    expect(screen.queryByText('No Plants To Show')).toBeNull();
+    // The strip is a quarter-and-a-bit of the (design) screen's height.
+    expect(StyleSheet.flatten(screen.getByTestId('common-strip').props.style).height).toBeCloseTo(
+      690 / 4.5,
+    );
+  });
+
+  it('shows the common problems and the history with their pictures and names', async () => {
+    show({
+      [commonPath]: [response(200, commonProblems)],
+      [historyPath(0)]: [response(200, historyPage)],
+    });
+    await waitFor(() => expect(screen.getAllByTestId('history-tile')).toHaveLength(4));
+    const common = screen.getAllByTestId('common-tile');
+    expect(common).toHaveLength(commonProblems.length);
+    commonProblems.forEach((problem, i) => {
+      expect(within(common[i]).getByText(problem.generatedPlantId.name)).toBeTruthy();
+      expect(pictureUri(common[i])).toBe(imageBaseUrl + problem.generatedPlantId.thumbnail);
+    });
+    const tiles = screen.getAllByTestId('history-tile');
+    historyPage.forEach((entry, i) => {
+      const caption = within(tiles[i]).getByText(entry.name);
+      expect(caption.props.numberOfLines).toBe(1);
+      expect(pictureUri(tiles[i])).toBe(imageBaseUrl + entry.thumbnail);
+    });
+    expect(screen.queryAllByTestId('common-placeholder')).toHaveLength(0);
+    expect(screen.queryAllByTestId('history-placeholder')).toHaveLength(0);
+  });
+
+  it('shows NoDataAvailable when the first page is empty, keeping the strip placeholders on failure', async () => {
+    show({
+      [commonPath]: [response(503, { message: 'Resting' })],
+      [historyPath(0)]: [response(200, [])],
+    });
+    expect(await screen.findByText('No Plants To Show')).toBeTruthy();
+    expect(screen.getAllByTestId('common-placeholder')).toHaveLength(10);
+  });
+
+  it('opens the result of a history tile and of a common problem, with isFromList true', async () => {
+    const noReport = { _id: 'no-report-1', createdAt: null, updatedAt: null };
+    const { navigation } = show({
+      [commonPath]: [response(200, [...commonProblems, noReport])],
+      [historyPath(0)]: [response(200, historyPage)],
+    });
+    await waitFor(() => expect(screen.getAllByTestId('history-tile')).toHaveLength(4));
+
+    fireEvent.press(screen.getAllByTestId('history-tile')[2]);
+    const pushed = navigation.push.mock.calls[0] as [
+      string,
+      { careModel: CareModel; isFromList: boolean },
+    ];
+    expect(pushed[0]).toBe('Result');
+    expect(pushed[1].isFromList).toBe(true);
+    expect(pushed[1].careModel.name).toBe(historyPage[2].name);
+
+    fireEvent.press(screen.getAllByTestId('common-tile')[1]);
+    const common = navigation.push.mock.calls[1] as typeof pushed;
+    expect(common[1].careModel.name).toBe(commonProblems[1].generatedPlantId.name);
+    expect(common[1].isFromList).toBe(true);
+
+    // A problem without its report: an empty caption, and the result opens without a record.
+    const last = screen.getAllByTestId('common-tile').at(-1)!;
+    expect(within(last).getByText('')).toBeTruthy();
+    fireEvent.press(last);
+    expect(navigation.push).toHaveBeenLastCalledWith('Result', {
+      careModel: undefined,
+      isFromList: true,
+    });
+  });
+
+  it('pushes the settings and all common problems screens', async () => {
+    const { navigation, connectivity } = show({}, 'none');
+    await waitFor(() => expect(connectivity.checks).toBe(1));
+    fireEvent.press(screen.getByTestId('settings'));
+    fireEvent.press(screen.getByText('View All'));
+    expect(navigation.push.mock.calls).toEqual([['SettingScreen'], ['/ViewAllCommonProblem']]);
+  });
+
+  it('"Start Diagnose" without a connection shows the red alert toast', async () => {
+    const { connectivity, alertToast } = show({}, 'none');
+    await waitFor(() => expect(connectivity.checks).toBe(1));
+    fireEvent.press(screen.getByTestId('start-diagnose'));
+    await waitFor(() => expect(alertToast.messages).toEqual(['No Internet Connection']));
+  });
+
+  it('scrolling the page to its bottom loads the next page into the grid', async () => {
+    const { http } = show({
+      [commonPath]: [response(200, commonProblems)],
+      [historyPath(0)]: [response(200, historyPage)],
+      [historyPath(1)]: [response(200, historyPage.slice(0, 3))],
+    });
+    await waitFor(() => expect(screen.getAllByTestId('history-tile')).toHaveLength(4));
+    const page = screen.getByTestId('diagnose-page');
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(page, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 360, height: 1800 },
+          layoutMeasurement: { width: 360, height: 690 },
+        },
+      });
+    await act(async () => scrollTo(600));
+    expect(http.calls).toHaveLength(2);
+    await act(async () => scrollTo(1110));
+    await waitFor(() => expect(screen.getAllByTestId('history-tile')).toHaveLength(7));
+    expect(http.calls.at(-1)?.url).toBe(base + historyPath(1));
+  });
+});
+
+describe('pairRows', () => {
+  it('puts the entries two by two in order, the last row holding the odd one', () => {
+    const entries = ['a', 'b', 'c', 'd', 'e'].map((name) => ({ name }) as CareModel);
+    const rows = pairRows(entries);
+    expect(rows.map((row) => (row.kind === 'entries' ? row.cells.map((c) => c.name) : []))).toEqual(
+      [['a', 'b'], ['c', 'd'], ['e']],
+    );
+    expect(new Set(rows.map((row) => row.key)).size).toBe(3);
+  });
+});

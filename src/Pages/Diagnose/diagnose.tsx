@@ -1,0 +1,542 @@
+import { Image as NetworkPicture } from 'expo-image';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { CareModel } from '@/Pages/Models/careModel';
+import type { CommonDiseasesModel } from '@/Pages/Models/CommonDiseasesModel';
+import type { ScreenProps } from '@/routes';
+import { useServices } from '@/services';
+import { colors, fonts, useScale, type Scale } from '@/Theme';
+import { ShimmerBlock } from '@/Widgets/myPlantShimmer';
+import { NoDataAvailable } from '@/Widgets/noDataAvailable';
+import { PressableScale } from '@/Widgets/pressableScale';
+
+import CameraBar from '../../../assets/icons/cameraBar.svg';
+import Setting from '../../../assets/icons/setting.svg';
+import { useDiagnoseHandler } from './diagnoseHandler';
+
+const diagnosePicture = require('../../../assets/images/diagnoseSvg.png');
+
+/** Width to height of a history cell, caption included. */
+export const historyCellRatio = 0.77;
+const placeholderCount = 10;
+const stripHeightShare = 4.5;
+
+/** Home: the diagnose card, the common problems strip and the paged history grid. */
+export function Diagnose({ navigation }: ScreenProps<'/DiagnosePage'>) {
+  const handler = useDiagnoseHandler(navigation);
+  const { imageBaseUrl } = useServices();
+  const scale = useScale();
+  const { isCommonLoading, commonList, startDiagnose, openSettings } = handler;
+  const { openAllCommonProblems, openResult } = handler;
+
+  // Built only when what it shows changes, so scrolling never re-renders it.
+  const header = useMemo(
+    () => (
+      <View>
+        <DiagnoseHeader scale={scale} onSettings={openSettings} />
+        <DiagnoseCard scale={scale} onStart={startDiagnose} />
+        <SectionRow
+          scale={scale}
+          title="Common Problems"
+          link="View All"
+          onLink={openAllCommonProblems}
+        />
+        <CommonProblemsStrip
+          scale={scale}
+          loading={isCommonLoading}
+          list={commonList}
+          imageBaseUrl={imageBaseUrl}
+          onOpen={openResult}
+        />
+        <SectionRow scale={scale} title="Diagnose History" />
+      </View>
+    ),
+    [
+      scale,
+      openSettings,
+      startDiagnose,
+      openAllCommonProblems,
+      isCommonLoading,
+      commonList,
+      imageBaseUrl,
+      openResult,
+    ],
+  );
+
+  return (
+    <SafeAreaView style={styles.page} testID="diagnose">
+      <HistoryGrid
+        header={header}
+        historyList={handler.historyList}
+        isHistoryLoading={handler.isHistoryLoading}
+        imageBaseUrl={imageBaseUrl}
+        onOpen={openResult}
+        onScroll={handler.onScroll}
+      />
+    </SafeAreaView>
+  );
+}
+
+function DiagnoseHeader({ scale, onSettings }: { scale: Scale; onSettings: () => void }) {
+  const { w, h, sp } = scale;
+  return (
+    <View style={[styles.spread, { paddingHorizontal: w(16), paddingTop: h(12) }]}>
+      <Text style={[styles.title, { fontSize: sp(24) }]}>Leafmend</Text>
+      <Pressable
+        onPress={onSettings}
+        accessibilityRole="button"
+        accessibilityLabel="Settings"
+        testID="settings"
+        hitSlop={w(8)}
+        style={[styles.centre, { width: w(40), height: w(40), borderRadius: w(20) }]}
+      >
+        <Setting width={w(26)} height={w(26)} />
+      </Pressable>
+    </View>
+  );
+}
+
+function DiagnoseCard({ scale, onStart }: { scale: Scale; onStart: () => void }) {
+  const { w, h, sp, r } = scale;
+  return (
+    <View
+      style={[
+        styles.card,
+        {
+          marginHorizontal: w(16),
+          marginTop: h(14),
+          borderRadius: r(18),
+          paddingVertical: h(16),
+          paddingLeft: w(16),
+          paddingRight: w(8),
+        },
+      ]}
+    >
+      <View style={styles.cardText}>
+        <Text style={[styles.cardTitle, { fontSize: sp(20) }]}>Check Your Plant</Text>
+        <Text style={[styles.cardLine, { fontSize: sp(12.5), marginTop: h(6) }]}>
+          Take photos, diagnose
+        </Text>
+        <Text style={[styles.cardLine, { fontSize: sp(12.5) }]}>diseases, get care tips</Text>
+        <PressableScale
+          onPress={onStart}
+          accessibilityLabel="Start Diagnose"
+          testID="start-diagnose"
+          style={[
+            styles.pill,
+            {
+              marginTop: h(14),
+              paddingVertical: h(9),
+              paddingHorizontal: w(14),
+              borderRadius: w(24),
+              gap: w(8),
+            },
+          ]}
+        >
+          <CameraBar width={w(18)} height={w(18)} />
+          <Text style={[styles.pillText, { fontSize: sp(13) }]}>Start Diagnose</Text>
+        </PressableScale>
+      </View>
+      <Image
+        source={diagnosePicture}
+        resizeMode="contain"
+        style={[styles.cardPicture, { height: w(128) }]}
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+function SectionRow({
+  scale,
+  title,
+  link,
+  onLink,
+}: {
+  scale: Scale;
+  title: string;
+  link?: string;
+  onLink?: () => void;
+}) {
+  const { w, h, sp } = scale;
+  return (
+    <View
+      style={[styles.spread, { paddingHorizontal: w(16), marginTop: h(20), marginBottom: h(10) }]}
+    >
+      <Text style={[styles.heading, { fontSize: sp(16) }]}>{title}</Text>
+      {link ? (
+        <Pressable onPress={onLink} accessibilityRole="link" hitSlop={w(8)}>
+          <Text style={[styles.link, { fontSize: sp(13) }]}>{link}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function CommonProblemsStrip({
+  scale,
+  loading,
+  list,
+  imageBaseUrl,
+  onOpen,
+}: {
+  scale: Scale;
+  loading: boolean;
+  list: readonly CommonDiseasesModel[];
+  imageBaseUrl: string;
+  onOpen: (careModel: CareModel | undefined) => void;
+}) {
+  const { w, h, sp, r, screenHeight } = scale;
+  const height = screenHeight / stripHeightShare;
+  const captionHeight = sp(30);
+  const tile = { width: w(120), pictureHeight: height - captionHeight - h(4), radius: r(14) };
+
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ height }}
+      testID="common-strip"
+      contentContainerStyle={{ paddingHorizontal: w(16), gap: w(12) }}
+    >
+      {loading
+        ? Array.from({ length: placeholderCount }, (_, index) => (
+            <View key={index} testID="common-placeholder" style={{ width: tile.width }}>
+              <ShimmerBlock
+                width={tile.width}
+                height={tile.pictureHeight}
+                borderRadius={tile.radius}
+              />
+              <View style={[styles.centre, { marginTop: h(8) }]}>
+                <ShimmerBlock width={tile.width * 0.6} height={sp(10)} borderRadius={r(5)} />
+              </View>
+            </View>
+          ))
+        : list.map((problem, index) => {
+            const careModel = problem.generatedPlantId;
+            return (
+              <Pressable
+                key={`${problem.id}-${index}`}
+                testID="common-tile"
+                accessibilityRole="button"
+                onPress={() => onOpen(careModel)}
+                style={{ width: tile.width }}
+              >
+                <TilePicture
+                  uri={careModel ? imageBaseUrl + careModel.thumbnail : undefined}
+                  width={tile.width}
+                  height={tile.pictureHeight}
+                  radius={tile.radius}
+                />
+                <Text
+                  numberOfLines={2}
+                  style={[
+                    styles.caption,
+                    { fontSize: sp(11.5), lineHeight: sp(14), marginTop: h(4) },
+                  ]}
+                >
+                  {careModel?.name ?? ''}
+                </Text>
+              </Pressable>
+            );
+          })}
+    </ScrollView>
+  );
+}
+
+/** A row of the history grid: two entries (the last row may hold one), or placeholders. */
+export type GridRow =
+  | { kind: 'placeholder'; key: string }
+  | { kind: 'entries'; key: string; cells: readonly CareModel[] };
+
+const placeholderRows: readonly GridRow[] = Array.from(
+  { length: placeholderCount / 2 },
+  (_, index) => ({ kind: 'placeholder', key: `placeholder-${index}` }),
+);
+
+/** The entries two by two, in order. Keys are positions: the list only ever grows at its end. */
+export function pairRows(list: readonly CareModel[]): GridRow[] {
+  const rows: GridRow[] = [];
+  for (let index = 0; index < list.length; index += 2) {
+    rows.push({ kind: 'entries', key: `row-${index / 2}`, cells: list.slice(index, index + 2) });
+  }
+  return rows;
+}
+
+/** Cell size of the two-column grid on this screen. */
+export function historyCellSize({ w, screenWidth }: Scale) {
+  const width = (screenWidth - w(16) * 2 - w(12)) / 2;
+  return { width, height: width / historyCellRatio, rowGap: w(14) };
+}
+
+interface HistoryGridProps {
+  header: ReactElement;
+  historyList: readonly CareModel[];
+  isHistoryLoading: boolean;
+  imageBaseUrl: string;
+  onOpen: (entry: CareModel) => void;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}
+
+/**
+ * The page itself: a virtualised list of grid rows under the header, so that only the rows
+ * near the screen are mounted however long the history grows.
+ */
+export function HistoryGrid({
+  header,
+  historyList,
+  isHistoryLoading,
+  imageBaseUrl,
+  onOpen,
+  onScroll,
+}: HistoryGridProps) {
+  const scale = useScale();
+  const cell = historyCellSize(scale);
+  const rows = useMemo(
+    () => (isHistoryLoading ? placeholderRows : pairRows(historyList)),
+    [isHistoryLoading, historyList],
+  );
+  // Enough rows to fill a screen on the first frame; more follow as the user scrolls.
+  const rowsPerScreen = Math.ceil(scale.screenHeight / (cell.height + cell.rowGap)) + 1;
+
+  const renderItem = useCallback<ListRenderItem<GridRow>>(
+    ({ item }) => (
+      <HistoryRow
+        row={item}
+        cellWidth={cell.width}
+        cellHeight={cell.height}
+        rowGap={cell.rowGap}
+        scale={scale}
+        imageBaseUrl={imageBaseUrl}
+        onOpen={onOpen}
+      />
+    ),
+    [cell.width, cell.height, cell.rowGap, scale, imageBaseUrl, onOpen],
+  );
+
+  return (
+    <FlatList
+      testID="diagnose-page"
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListEmptyComponent={NoDataAvailable}
+      ListFooterComponent={<View style={{ height: scale.h(24) }} />}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      initialNumToRender={rowsPerScreen}
+      maxToRenderPerBatch={rowsPerScreen}
+      windowSize={5}
+      showsVerticalScrollIndicator={false}
+      style={styles.page}
+    />
+  );
+}
+
+function keyOf(row: GridRow) {
+  return row.key;
+}
+
+interface HistoryRowProps {
+  row: GridRow;
+  cellWidth: number;
+  cellHeight: number;
+  rowGap: number;
+  scale: Scale;
+  imageBaseUrl: string;
+  onOpen: (entry: CareModel) => void;
+}
+
+const HistoryRow = memo(
+  function HistoryRow({
+    row,
+    cellWidth,
+    cellHeight,
+    rowGap,
+    scale,
+    imageBaseUrl,
+    onOpen,
+  }: HistoryRowProps) {
+    const { w, h, sp, r } = scale;
+    const captionHeight = sp(24);
+    const pictureHeight = cellHeight - captionHeight;
+    const radius = r(14);
+    const rowStyle = [styles.spread, { paddingHorizontal: w(16), marginBottom: rowGap }];
+
+    if (row.kind === 'placeholder') {
+      return (
+        <View style={rowStyle}>
+          {[0, 1].map((index) => (
+            <View
+              key={index}
+              testID="history-placeholder"
+              style={{ width: cellWidth, height: cellHeight }}
+            >
+              <ShimmerBlock width={cellWidth} height={pictureHeight} borderRadius={radius} />
+              <View style={[styles.centre, { marginTop: h(8) }]}>
+                <ShimmerBlock width={cellWidth * 0.6} height={sp(10)} borderRadius={r(5)} />
+              </View>
+            </View>
+          ))}
+        </View>
+      );
+    }
+
+    return (
+      <View style={rowStyle}>
+        {row.cells.map((entry, index) => (
+          <Pressable
+            key={index}
+            testID="history-tile"
+            accessibilityRole="button"
+            onPress={() => onOpen(entry)}
+            style={{ width: cellWidth, height: cellHeight }}
+          >
+            <TilePicture
+              uri={imageBaseUrl + entry.thumbnail}
+              width={cellWidth}
+              height={pictureHeight}
+              radius={radius}
+            />
+            <Text
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[styles.caption, { fontSize: sp(13), lineHeight: captionHeight }]}
+            >
+              {entry.name}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    );
+  },
+  // A row only changes when its own entries do; new pages leave the earlier rows alone.
+  (before, after) =>
+    before.cellWidth === after.cellWidth &&
+    before.cellHeight === after.cellHeight &&
+    before.rowGap === after.rowGap &&
+    before.scale === after.scale &&
+    before.imageBaseUrl === after.imageBaseUrl &&
+    before.onOpen === after.onOpen &&
+    sameRow(before.row, after.row),
+);
+
+function sameRow(a: GridRow, b: GridRow): boolean {
+  if (a === b) return true;
+  if (a.kind !== 'entries' || b.kind !== 'entries') return a.kind === b.kind;
+  return a.cells.length === b.cells.length && a.cells.every((cell, i) => cell === b.cells[i]);
+}
+
+interface TilePictureProps {
+  uri: string | undefined;
+  width: number;
+  height: number;
+  radius: number;
+}
+
+/** A cached network picture, cropped to fill; the shimmer block holds its place until it shows. */
+function TilePicture({ uri, width, height, radius }: TilePictureProps) {
+  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>(uri ? 'loading' : 'failed');
+  return (
+    <View style={[styles.picture, { width, height, borderRadius: radius }]}>
+      {uri ? (
+        <NetworkPicture
+          testID="tile-picture"
+          source={{ uri }}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          recyclingKey={uri}
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setPhase('shown')}
+          onError={() => setPhase('failed')}
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+      {phase === 'loading' ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <ShimmerBlock width={width} height={height} borderRadius={radius} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  spread: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  centre: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    fontFamily: fonts.bold,
+    color: colors.green,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.card,
+  },
+  cardText: {
+    flex: 1.15,
+    alignItems: 'flex-start',
+  },
+  cardTitle: {
+    fontFamily: fonts.bold,
+    color: colors.text,
+  },
+  cardLine: {
+    fontFamily: fonts.medium,
+    color: colors.textDim,
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.green,
+  },
+  pillText: {
+    fontFamily: fonts.semiBold,
+    color: colors.white,
+  },
+  cardPicture: {
+    flex: 1,
+  },
+  heading: {
+    fontFamily: fonts.bold,
+    color: colors.text,
+  },
+  link: {
+    fontFamily: fonts.semiBold,
+    color: colors.green,
+  },
+  caption: {
+    fontFamily: fonts.medium,
+    color: colors.text,
+    textAlign: 'center',
+  },
+  picture: {
+    overflow: 'hidden',
+    backgroundColor: colors.shimmerBase,
+  },
+});

@@ -1,0 +1,247 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { MyPlantBloc } from '@/Bloc/MyPlant/my_plant_bloc';
+import { CarePlant, CommonPlant } from '@/Bloc/MyPlant/my_plant_event';
+import { useBloc } from '@/Core/Bloc';
+import { debugLog } from '@/Core/debugLog';
+import { reportUncaught } from '@/Core/uncaught';
+import type { CareModel } from '@/Pages/Models/careModel';
+import type { CommonDiseasesModel } from '@/Pages/Models/CommonDiseasesModel';
+import { isConnected } from '@/Platform/connectivity/port';
+import type { ScreenProps } from '@/routes';
+import { useServices } from '@/services';
+
+export type DiagnoseNavigation = ScreenProps<'/DiagnosePage'>['navigation'];
+
+/** The history kind the home screen asks for. */
+export const historyKind = 'disease';
+export const noInternetMessage = 'No Internet Connection';
+const reachedLog = 'Reached to max scroll extent';
+
+/**
+ * Whether the page is scrolled to its end. Web scroll offsets can be fractional while the
+ * extent is whole (or the other way round), so the last pixel counts as the end.
+ */
+export function reachedBottom(offset: number, maxScrollExtent: number): boolean {
+  return offset >= maxScrollExtent - 1;
+}
+
+/** Offset and maximum scroll extent of a scroll event of the page. */
+export function scrollPosition({
+  contentOffset,
+  contentSize,
+  layoutMeasurement,
+}: NativeScrollEvent) {
+  return {
+    offset: contentOffset.y,
+    maxScrollExtent: Math.max(0, contentSize.height - layoutMeasurement.height),
+  };
+}
+
+/**
+ * Counts history pages and keeps one request at a time: while a page is on its way, arriving
+ * at the bottom again asks for nothing (a second answer for the same page would be appended
+ * twice and skip a page number).
+ */
+export class HistoryPager {
+  /** Number of the next page to ask for. */
+  page = 0;
+  inFlight = false;
+
+  /** The page to ask for now, or null while one is under way. */
+  begin(): number | null {
+    if (this.inFlight) return null;
+    this.inFlight = true;
+    return this.page;
+  }
+
+  /** Any answer, even an empty page, moves on to the next page. */
+  succeeded(): void {
+    this.inFlight = false;
+    this.page += 1;
+  }
+
+  /** The same page is asked for again on the next arrival at the bottom. */
+  failed(): void {
+    this.inFlight = false;
+  }
+}
+
+/** State and operations of the home screen. */
+export function useDiagnoseHandler(navigation: DiagnoseNavigation) {
+  const myPlantBloc = useBloc(MyPlantBloc);
+  const { connectivity, messageToast, alertToast } = useServices();
+
+  const [isCommonLoading, setIsCommonLoading] = useState(true);
+  const [isHistoryLoading, setIsHistoryLoading] = useState(true);
+  const [historyList, setHistoryList] = useState<readonly CareModel[]>([]);
+  const [commonList, setCommonList] = useState<readonly CommonDiseasesModel[]>([]);
+  const [page, setPage] = useState(0);
+  // Only to re-render where the original rebuilds without changing a field.
+  const [, setRebuilds] = useState(0);
+
+  const mounted = useRef(false);
+  const started = useRef(false);
+  const listening = useRef(false);
+  const [pager] = useState(() => new HistoryPager());
+
+  const rebuild = useCallback(() => {
+    if (mounted.current) setRebuilds((n) => n + 1);
+  }, []);
+
+  const getCommonPlantDisease = useCallback(() => {
+    myPlantBloc.add(
+      new CommonPlant(
+        (list) => {
+          if (!mounted.current) return;
+          setCommonList((old) => old.concat(list));
+          setIsCommonLoading(false);
+        },
+        (message) => {
+          rebuild();
+          messageToast.show(message, 'long');
+        },
+      ),
+    );
+  }, [myPlantBloc, messageToast, rebuild]);
+
+  /** Asks for the next history page unless one is already on its way. */
+  const getMyPlantDisease = useCallback(() => {
+    const next = pager.begin();
+    if (next === null) return;
+    // The controller calls one callback per request; this keeps the count right even if a
+    // second one came.
+    let settled = false;
+    myPlantBloc.add(
+      new CarePlant(
+        historyKind,
+        next,
+        (list) => {
+          if (settled || !mounted.current) return;
+          settled = true;
+          pager.succeeded();
+          setHistoryList((old) => old.concat(list));
+          setIsHistoryLoading(false);
+          setPage(pager.page);
+        },
+        (message) => {
+          if (!settled) {
+            settled = true;
+            pager.failed();
+          }
+          rebuild();
+          messageToast.show(message, 'long');
+        },
+      ),
+    );
+  }, [myPlantBloc, messageToast, pager, rebuild]);
+
+  const pagination = useCallback(() => {
+    debugLog(reachedLog);
+    listening.current = true;
+  }, []);
+
+  /** The scroll listener: every arrival at the bottom asks for the next page. */
+  const onScrollPosition = useCallback(
+    (offset: number, maxScrollExtent: number) => {
+      if (!listening.current || !reachedBottom(offset, maxScrollExtent)) return;
+      if (pager.inFlight) return;
+      rebuild();
+      debugLog(reachedLog);
+      getMyPlantDisease();
+    },
+    [getMyPlantDisease, pager, rebuild],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { offset, maxScrollExtent } = scrollPosition(event.nativeEvent);
+      onScrollPosition(offset, maxScrollExtent);
+    },
+    [onScrollPosition],
+  );
+
+  const checkInternetConnectivity = useCallback(async () => {
+    const kind = await connectivity.check();
+    if (isConnected(kind)) {
+      getCommonPlantDisease();
+      getMyPlantDisease();
+      pagination();
+    }
+    rebuild();
+  }, [connectivity, getCommonPlantDisease, getMyPlantDisease, pagination, rebuild]);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      checkInternetConnectivity().catch(reportUncaught);
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [checkInternetConnectivity]);
+
+  const openImageSource = useCallback(() => {
+    // The image source sheet opens here once that screen exists.
+  }, []);
+
+  const startDiagnose = useCallback(async () => {
+    const kind = await connectivity.check();
+    if (isConnected(kind)) openImageSource();
+    else if (kind === 'none') alertToast.show(noInternetMessage);
+  }, [connectivity, alertToast, openImageSource]);
+
+  const openSettings = useCallback(() => navigation.push('SettingScreen'), [navigation]);
+  const openAllCommonProblems = useCallback(
+    () => navigation.push('/ViewAllCommonProblem'),
+    [navigation],
+  );
+  const openResult = useCallback(
+    (careModel: CareModel | undefined) =>
+      navigation.push('Result', { careModel, isFromList: true }),
+    [navigation],
+  );
+
+  return useMemo(
+    () => ({
+      isCommonLoading,
+      isHistoryLoading,
+      historyList,
+      commonList,
+      page,
+      checkInternetConnectivity,
+      getCommonPlantDisease,
+      getMyPlantDisease,
+      pagination,
+      onScrollPosition,
+      onScroll,
+      startDiagnose: () => {
+        startDiagnose().catch(reportUncaught);
+      },
+      openImageSource,
+      openSettings,
+      openAllCommonProblems,
+      openResult,
+    }),
+    [
+      isCommonLoading,
+      isHistoryLoading,
+      historyList,
+      commonList,
+      page,
+      checkInternetConnectivity,
+      getCommonPlantDisease,
+      getMyPlantDisease,
+      pagination,
+      onScrollPosition,
+      onScroll,
+      startDiagnose,
+      openImageSource,
+      openSettings,
+      openAllCommonProblems,
+      openResult,
+    ],
+  );
+}
