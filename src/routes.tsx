@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 
 import type { LocalFile } from '@/Core/Base/localFile';
 import { Diagnose } from '@/Pages/Diagnose/diagnose';
+import { ViewAllCommonProblemPage } from '@/Pages/Diagnose/viewAllCommonProblem';
 import type { CareModel } from '@/Pages/Models/careModel';
 import { SettingScreen } from '@/Pages/Setting/SettingScreen';
 import { SplashScreen } from '@/Pages/Splash/splash';
@@ -36,6 +37,7 @@ export interface RouteEntry {
 export const routes: Partial<Record<RouteName, RouteEntry>> = {
   '/SplashScreen': { component: SplashScreen },
   '/DiagnosePage': { component: Diagnose },
+  '/ViewAllCommonProblem': { component: ViewAllCommonProblemPage },
   SettingScreen: { component: SettingScreen },
 };
 

@@ -1,0 +1,168 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { CareModel } from '@/Pages/Models/careModel';
+import type { CommonDiseasesModel } from '@/Pages/Models/CommonDiseasesModel';
+import { NetworkImage } from '@/Platform/networkImage';
+import type { ScreenProps } from '@/routes';
+import { useServices } from '@/services';
+import { colors, fonts, useScale, type Scale } from '@/Theme';
+import { MyPlantLoadingAnimation } from '@/Widgets/myPlantShimmer';
+import { NoDataAvailable } from '@/Widgets/noDataAvailable';
+import { NoInternet } from '@/Widgets/noInternet';
+
+import { useViewAllCommonProblemHandler } from './viewAllCommonProblemHandler';
+import Back from '../../../assets/icons/back.svg';
+import LeafIcon from '../../../assets/icons/leafIcon.svg';
+
+/** Width to height of one grid cell. */
+const cellRatio = 0.77;
+const captionLines = 2;
+
+/** Every common plant problem the backend offers, two by two. */
+export function ViewAllCommonProblemPage({ navigation }: ScreenProps<'/ViewAllCommonProblem'>) {
+  const scale = useScale();
+  const { w, h, sp } = scale;
+  const handler = useViewAllCommonProblemHandler(navigation);
+
+  return (
+    <SafeAreaView style={styles.page} testID="view-all-common-problems">
+      <View style={[styles.appBar, { height: h(56), paddingHorizontal: w(8) }]}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={w(8)}
+          style={[styles.backButton, { width: w(40), height: w(40) }]}
+        >
+          <Back width={w(24)} height={w(24)} />
+        </Pressable>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, { fontSize: sp(18) }]}
+        >
+          Common Problems
+        </Text>
+        {/* Balances the back arrow so that the title stays centred. */}
+        <View style={{ width: w(40) }} />
+      </View>
+      <View style={styles.body}>{body()}</View>
+    </SafeAreaView>
+  );
+
+  function body() {
+    switch (handler.body) {
+      case 'noInternet':
+        return <NoInternet />;
+      case 'loading':
+        return <MyPlantLoadingAnimation />;
+      case 'grid':
+        return (
+          <CommonProblemsGrid list={handler.commonList} scale={scale} onOpen={handler.openResult} />
+        );
+      case 'empty':
+        return <NoDataAvailable />;
+    }
+  }
+}
+
+function CommonProblemsGrid({
+  list,
+  scale,
+  onOpen,
+}: {
+  list: readonly CommonDiseasesModel[];
+  scale: Scale;
+  onOpen: (careModel: CareModel | undefined) => void;
+}) {
+  const { w, h, screenWidth } = scale;
+  const { imageBaseUrl } = useServices();
+  const padding = w(16);
+  const gap = w(14);
+  const cellWidth = (screenWidth - 2 * padding - gap) / 2;
+  const cellHeight = cellWidth / cellRatio;
+
+  return (
+    <FlatList
+      testID="common-problems-grid"
+      data={list}
+      numColumns={2}
+      // Positions as keys: the list is appended to once per visit and never reordered.
+      keyExtractor={(problem, index) => `${problem.id}-${index}`}
+      columnWrapperStyle={{ gap }}
+      contentContainerStyle={{ padding, rowGap: h(16) }}
+      renderItem={({ item }) =>
+        tile(item, { width: cellWidth, height: cellHeight, imageBaseUrl }, scale, onOpen)
+      }
+    />
+  );
+}
+
+interface TileFrame {
+  width: number;
+  height: number;
+  /** Ends in "/"; the record's thumbnail path follows it directly. */
+  imageBaseUrl: string;
+}
+
+function tile(
+  problem: CommonDiseasesModel,
+  { width, height, imageBaseUrl }: TileFrame,
+  scale: Scale,
+  onOpen: (careModel: CareModel | undefined) => void,
+) {
+  const { h, sp, r } = scale;
+  const careModel = problem.generatedPlantId;
+  const name = careModel?.name ?? '';
+  const lineHeight = sp(17);
+  const captionHeight = lineHeight * captionLines;
+  const captionGap = h(8);
+  return (
+    <Pressable
+      testID="common-problem-tile"
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => onOpen(careModel)}
+      style={({ pressed }) => [{ width, height }, pressed && styles.tilePressed]}
+    >
+      <NetworkImage
+        testID="common-problem-picture"
+        uri={careModel ? imageBaseUrl + careModel.thumbnail : undefined}
+        contentFit="cover"
+        borderRadius={r(14)}
+        style={{ width, height: height - captionHeight - captionGap }}
+        fallback={
+          <View style={[StyleSheet.absoluteFill, styles.fallback]}>
+            <LeafIcon width={width * 0.3} height={width * 0.3} />
+          </View>
+        }
+      />
+      <Text
+        numberOfLines={captionLines}
+        style={[
+          styles.caption,
+          { fontSize: sp(13.5), lineHeight, height: captionHeight, marginTop: captionGap },
+        ]}
+      >
+        {name}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  appBar: { flexDirection: 'row', alignItems: 'center' },
+  backButton: { alignItems: 'center', justifyContent: 'center' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: fonts.bold,
+    color: colors.text,
+  },
+  body: { flex: 1 },
+  tilePressed: { opacity: 0.85 },
+  fallback: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.card },
+  caption: { fontFamily: fonts.semiBold, color: colors.text, textAlign: 'left' },
+});

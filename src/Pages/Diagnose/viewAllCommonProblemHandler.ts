@@ -1,0 +1,104 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { MyPlantBloc } from '@/Bloc/MyPlant/my_plant_bloc';
+import { CommonPlant } from '@/Bloc/MyPlant/my_plant_event';
+import { MyPlantStatus } from '@/Bloc/MyPlant/my_plant_state';
+import { useBloc, useBlocState } from '@/Core/Bloc';
+import { debugLog } from '@/Core/debugLog';
+import { reportUncaught } from '@/Core/uncaught';
+import type { CareModel } from '@/Pages/Models/careModel';
+import type { CommonDiseasesModel } from '@/Pages/Models/CommonDiseasesModel';
+import { isConnected, type ConnectionKind } from '@/Platform/connectivity/port';
+import type { ScreenProps } from '@/routes';
+import { useServices } from '@/services';
+
+export type CommonProblemsBody = 'noInternet' | 'loading' | 'grid' | 'empty';
+
+/** First match wins; an unanswered check counts as no connection. */
+export function chooseBody(input: {
+  connectionStatus: ConnectionKind | undefined;
+  status: MyPlantStatus;
+  listLength: number;
+  isLoading: boolean;
+}): CommonProblemsBody {
+  if (!isConnected(input.connectionStatus)) return 'noInternet';
+  // The controller is shared with the home screen: its requests show the placeholder too.
+  if (input.status === MyPlantStatus.loading) return 'loading';
+  if (input.listLength > 0 || input.isLoading) return 'grid';
+  return 'empty';
+}
+
+/** Logic of the all common problems screen: one fetch per visit through MyPlantBloc. */
+export function useViewAllCommonProblemHandler(
+  navigation: ScreenProps<'/ViewAllCommonProblem'>['navigation'],
+) {
+  const { connectivity, messageToast } = useServices();
+  const myPlantBloc = useBloc(MyPlantBloc);
+  const { status } = useBlocState(MyPlantBloc);
+  const [connectionStatus, setConnectionStatus] = useState<ConnectionKind>();
+  const [commonList, setCommonList] = useState<readonly CommonDiseasesModel[]>([]);
+  const [isLoading, setIsLoading] = useState(false);
+  const mounted = useRef(true);
+  const started = useRef(false);
+
+  const getCommonPlantDisease = useCallback(() => {
+    setIsLoading(true);
+    myPlantBloc.add(
+      new CommonPlant(
+        (list) => {
+          if (!mounted.current) return;
+          setIsLoading(false);
+          setCommonList((old) => old.concat(list));
+        },
+        (message) => {
+          if (mounted.current) setIsLoading(false);
+          messageToast.show(message, 'long');
+        },
+      ),
+    );
+  }, [myPlantBloc, messageToast]);
+
+  const checkInternetConnectivity = useCallback(async () => {
+    const kind = await connectivity.check();
+    debugLog(kind);
+    if (!mounted.current) return;
+    setConnectionStatus(kind);
+    if (isConnected(kind)) {
+      getCommonPlantDisease();
+    } else if (kind === 'none') {
+      setIsLoading(false);
+    }
+  }, [connectivity, getCommonPlantDisease]);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      checkInternetConnectivity().catch(reportUncaught);
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [checkInternetConnectivity]);
+
+  const openResult = useCallback(
+    (careModel: CareModel | undefined) =>
+      navigation.push('Result', { careModel, isFromList: true }),
+    [navigation],
+  );
+
+  return {
+    isLoading,
+    connectionStatus,
+    commonList,
+    body: chooseBody({
+      connectionStatus,
+      status,
+      listLength: commonList.length,
+      isLoading,
+    }),
+    checkInternetConnectivity,
+    getCommonPlantDisease,
+    openResult,
+  };
+}
