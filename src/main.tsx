@@ -15,6 +15,8 @@ import { deviceInfo } from '@/Platform/deviceInfo';
 import { errorHooks } from '@/Platform/errorHooks';
 import type { ErrorHooks } from '@/Platform/errorHooks/port';
 import { firebaseApp } from '@/Platform/firebaseApp';
+import { imageCropper } from '@/Platform/imageCropper';
+import { imagePicker } from '@/Platform/imagePicker';
 import type { FirebaseAppService } from '@/Platform/firebaseApp/port';
 import { orientation } from '@/Platform/orientation';
 import { packageInfo } from '@/Platform/packageInfo';
@@ -83,6 +85,8 @@ function productionDeps(): StartupDeps {
     urlLauncher,
     shareSheet,
     packageInfo,
+    imagePicker,
+    imageCropper,
     imageBaseUrl: settings.imageBaseUrl,
     supportEmail: settings.supportEmail,
     storeListingUrl: settings.storeListingUrl,

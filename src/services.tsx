@@ -2,6 +2,8 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import type { Connectivity } from '@/Platform/connectivity/port';
 import type { DeviceInfo } from '@/Platform/deviceInfo/port';
+import type { ImageCropper } from '@/Platform/imageCropper/port';
+import type { ImagePicker } from '@/Platform/imagePicker/port';
 import type { PackageInfo } from '@/Platform/packageInfo/port';
 import type { ShareSheet } from '@/Platform/share/port';
 import type { AlertToast, MessageToast } from '@/Platform/toast/port';
@@ -16,6 +18,8 @@ export interface Services {
   urlLauncher: UrlLauncher;
   shareSheet: ShareSheet;
   packageInfo: PackageInfo;
+  imagePicker: ImagePicker;
+  imageCropper: ImageCropper;
   /** Image storage base address; ends in "/". */
   imageBaseUrl: string;
   supportEmail: string;

@@ -3,6 +3,7 @@ import type { ShareOutcome, ShareSheet } from '@/Platform/share/port';
 import type { UrlLauncher } from '@/Platform/urlLauncher/port';
 import type { Services } from '@/services';
 
+import { FakeImageCropper, FakeImagePicker } from './imaging';
 import { FakeConnectivity, FakeDeviceInfo, FakeToasts } from './index';
 
 export class FakeUrlLauncher implements UrlLauncher {
@@ -53,6 +54,8 @@ export function fakeServices(overrides: Partial<Services> = {}): Services {
     urlLauncher: new FakeUrlLauncher(),
     shareSheet: new FakeShareSheet(),
     packageInfo: new FakePackageInfo(),
+    imagePicker: new FakeImagePicker(),
+    imageCropper: new FakeImageCropper(),
     imageBaseUrl: 'https://images.test/',
     supportEmail: 'support@leafmend.test',
     storeListingUrl: 'https://play.google.com/store/apps/details?id=app.leafmend.android',

@@ -1,0 +1,84 @@
+import { Image } from 'react-native';
+import ImageCropPicker from 'react-native-image-crop-picker';
+
+import { imageCropper, largestCrop, type CropSettings } from './index';
+
+const openCropper = jest.mocked(ImageCropPicker.openCropper);
+const settings: CropSettings = {
+  aspectRatio: { x: 8, y: 8 },
+  lockAspectRatio: true,
+  cropStyle: 'rectangle',
+  jpegQuality: 90,
+  toolbarTitle: 'Crop Image',
+  showCropGrid: false,
+  showCropFrame: true,
+  hideBottomControls: true,
+};
+const source = { path: 'file:///cache/camera/a.jpg' };
+
+function photoOf(width: number, height: number) {
+  // The promise form of an overloaded method.
+  const getSize = jest.spyOn(Image, 'getSize') as unknown as jest.SpyInstance<
+    Promise<{ width: number; height: number }>,
+    [string]
+  >;
+  getSize.mockResolvedValue({ width, height });
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('largestCrop', () => {
+  it.each([
+    [4000, 3000, 8, 8, 3000, 3000],
+    [3000, 4000, 8, 8, 3000, 3000],
+    [1001, 1001, 1, 1, 1001, 1001],
+    [4000, 3000, 16, 9, 4000, 2250],
+    [1000, 3000, 3, 2, 1000, 666],
+  ])('of %i × %i at %i:%i is %i × %i', (width, height, x, y, cropWidth, cropHeight) => {
+    expect(largestCrop(width, height, x, y)).toEqual({ width: cropWidth, height: cropHeight });
+  });
+});
+
+describe('imageCropper (Android)', () => {
+  it('opens a locked square crop of JPEG quality 90, sized so that nothing is scaled down', async () => {
+    photoOf(4032, 3024);
+    openCropper.mockResolvedValue({
+      path: 'file:///cache/crop/c.jpg',
+      size: 1,
+      width: 3024,
+      height: 3024,
+      mime: 'image/jpeg',
+    });
+    await expect(imageCropper.crop(source, settings)).resolves.toEqual({
+      path: 'file:///cache/crop/c.jpg',
+    });
+    expect(openCropper).toHaveBeenCalledWith({
+      path: source.path,
+      mediaType: 'photo',
+      width: 3024,
+      height: 3024,
+      freeStyleCropEnabled: false,
+      cropperCircleOverlay: false,
+      forceJpg: true,
+      compressImageQuality: 0.9,
+      cropperToolbarTitle: 'Crop Image',
+      showCropGuidelines: false,
+      showCropFrame: true,
+      hideBottomControls: true,
+    });
+  });
+
+  it('answers null when the user leaves the cropper, and passes other errors on', async () => {
+    photoOf(100, 100);
+    openCropper.mockRejectedValueOnce(
+      Object.assign(new Error('User cancelled image selection'), { code: 'E_PICKER_CANCELLED' }),
+    );
+    await expect(imageCropper.crop(source, settings)).resolves.toBeNull();
+
+    const broken = Object.assign(new Error('Cannot find image data'), {
+      code: 'E_NO_IMAGE_DATA_FOUND',
+    });
+    openCropper.mockRejectedValueOnce(broken);
+    await expect(imageCropper.crop(source, settings)).rejects.toBe(broken);
+  });
+});
