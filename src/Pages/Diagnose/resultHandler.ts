@@ -1,0 +1,212 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, type FC } from 'react';
+import type { SvgProps } from 'react-native-svg';
+
+import type { CareModel, CareRequirements, Data } from '@/Pages/Models/careModel';
+import type { RootStackParamList } from '@/routes';
+
+import BloomTime from '../../../assets/images/bloomTime.svg';
+import Color from '../../../assets/images/color.svg';
+import CommonName from '../../../assets/images/commonName.svg';
+import Difficulty from '../../../assets/images/difficulty.svg';
+import FertilizerIcon from '../../../assets/images/fertilizer.svg';
+import HardinessZones from '../../../assets/images/hardinessZones.svg';
+import Hibernation from '../../../assets/images/hibernation.svg';
+import HowToGrowIcon from '../../../assets/images/howToGrow.svg';
+import HumidityIcon from '../../../assets/images/humidity.svg';
+import Humidity1 from '../../../assets/images/humidity1.svg';
+import LightIcon from '../../../assets/images/light.svg';
+import Lighting from '../../../assets/images/lighting.svg';
+import MatureSize from '../../../assets/images/matureSize.svg';
+import NativeArea from '../../../assets/images/nativeArea.svg';
+import PestsAndDiseasesIcon from '../../../assets/images/pestsAndDiseases.svg';
+import PlantOverviewIcon from '../../../assets/images/plantOverview.svg';
+import PlantType from '../../../assets/images/plantType.svg';
+import PottingAndRepottingIcon from '../../../assets/images/pottingAndRepotting.svg';
+import PropagatingIcon from '../../../assets/images/propagating.svg';
+import PruningIcon from '../../../assets/images/pruning.svg';
+import SoilIcon from '../../../assets/images/soil.svg';
+import SoilPh from '../../../assets/images/soilPh.svg';
+import SoilType from '../../../assets/images/soilType.svg';
+import SunExposure from '../../../assets/images/sunExposure.svg';
+import SunlightIcon from '../../../assets/images/sunlight.svg';
+import Temperature from '../../../assets/images/temperature.svg';
+import TemperatureAndHumidityIcon from '../../../assets/images/temperatureAndHumidity.svg';
+import ToxicityIcon from '../../../assets/images/toxicity.svg';
+import Toxicity1 from '../../../assets/images/toxicity1.svg';
+import VarietiesIcon from '../../../assets/images/varieties.svg';
+import WaterIcon from '../../../assets/images/water.svg';
+
+export type RowIcon = FC<SvgProps>;
+
+export interface TopicRow {
+  readonly title: string;
+  readonly icon: RowIcon;
+  /** The topic's description; undefined when the body has no such topic. */
+  readonly text: (body: Data) => string | undefined;
+}
+
+export interface RequirementRow {
+  readonly title: string;
+  readonly icon: RowIcon;
+  readonly value: (requirements: CareRequirements) => string;
+}
+
+/** Shown for every part of a report that is not there. */
+export const notAvailable = 'N/A';
+
+/** Longest requirement value shown whole, in UTF-16 code units. */
+export const requirementMaxLength = 20;
+
+/** The routes a new diagnosis leaves under this screen, this screen included: back to home. */
+export const diagnosisRouteCount = 5;
+
+// Display order, which puts "Temperature and Humidity" before "Soil" unlike the record.
+export const topicRows: readonly TopicRow[] = [
+  { title: 'Plant Overview', icon: PlantOverviewIcon, text: (b) => b.plantOverview?.description },
+  { title: 'Water', icon: WaterIcon, text: (b) => b.water?.description },
+  { title: 'Sunlight', icon: SunlightIcon, text: (b) => b.sunlight?.description },
+  { title: 'Light', icon: LightIcon, text: (b) => b.light?.description },
+  { title: 'Fertilizer', icon: FertilizerIcon, text: (b) => b.fertilizer?.description },
+  { title: 'Propagating', icon: PropagatingIcon, text: (b) => b.propagating?.description },
+  { title: 'Varieties', icon: VarietiesIcon, text: (b) => b.varieties?.description },
+  { title: 'Humidity', icon: HumidityIcon, text: (b) => b.humidity?.description },
+  {
+    title: 'Temperature and Humidity',
+    icon: TemperatureAndHumidityIcon,
+    text: (b) => b.temperatureAndHumidity?.description,
+  },
+  { title: 'Soil', icon: SoilIcon, text: (b) => b.soil?.description },
+  { title: 'Pruning', icon: PruningIcon, text: (b) => b.pruning?.description },
+  {
+    title: 'Potting and Repotting',
+    icon: PottingAndRepottingIcon,
+    text: (b) => b.pottingAndRepotting?.description,
+  },
+  {
+    title: 'Pests and Diseases',
+    icon: PestsAndDiseasesIcon,
+    text: (b) => b.pestsAndDiseases?.description,
+  },
+  // The topic icons hold no toxicity picture; this one is drawn to sit beside them.
+  { title: 'Toxicity', icon: ToxicityIcon, text: (b) => b.toxicity?.description },
+  { title: 'How to grow', icon: HowToGrowIcon, text: (b) => b.howToGrow?.description },
+];
+
+export const requirementRows: readonly RequirementRow[] = [
+  { title: 'Temperature', icon: Temperature, value: (r) => r.temperature },
+  { title: 'Lighting', icon: Lighting, value: (r) => r.lighting },
+  { title: 'Humidity', icon: Humidity1, value: (r) => r.humidity },
+  { title: 'Plant Type', icon: PlantType, value: (r) => r.plantType },
+  { title: 'Mature Size', icon: MatureSize, value: (r) => r.matureSize },
+  { title: 'Sun Exposure', icon: SunExposure, value: (r) => r.sunExposure },
+  { title: 'Soil Type', icon: SoilType, value: (r) => r.soilType },
+  { title: 'Soil pH', icon: SoilPh, value: (r) => r.soilPH },
+  { title: 'Bloom Time', icon: BloomTime, value: (r) => r.bloomTime },
+  { title: 'Color', icon: Color, value: (r) => r.flowerColor },
+  { title: 'Hardiness Zones', icon: HardinessZones, value: (r) => r.hardinessZones },
+  { title: 'Native Area', icon: NativeArea, value: (r) => r.nativeArea },
+  { title: 'Hibernation', icon: Hibernation, value: (r) => r.hibernation },
+  { title: 'Toxicity', icon: Toxicity1, value: (r) => r.toxicity },
+  { title: 'Common Name', icon: CommonName, value: (r) => r.commonAme },
+  { title: 'Difficulty', icon: Difficulty, value: (r) => r.difficulty },
+];
+
+/** The text whole up to 20 UTF-16 code units, else its first 20 and "...". */
+export function truncateWithEllipsis(text: string): string {
+  return text.length <= requirementMaxLength ? text : text.slice(0, requirementMaxLength) + '...';
+}
+
+export interface ShownTopic {
+  readonly title: string;
+  readonly icon: RowIcon;
+  readonly text: string;
+}
+
+export interface ShownRequirement {
+  readonly title: string;
+  readonly icon: RowIcon;
+  readonly value: string;
+}
+
+export interface ResultTexts {
+  readonly plantName: string;
+  readonly scientificName: string;
+  readonly topics: readonly ShownTopic[];
+  readonly requirements: readonly ShownRequirement[];
+}
+
+/**
+ * Everything the screen writes, from the first body of the report only. A report whose body
+ * list is empty reads like one whose body lacks every part: all rows "N/A".
+ */
+export function resultTexts(careModel: CareModel | undefined): ResultTexts {
+  const body = careModel?.data[0];
+  const requirements = body?.careRequirements;
+  return {
+    plantName: careModel?.name ?? '',
+    scientificName: careModel?.scientificName ?? '',
+    topics: topicRows.map((row) => ({
+      title: row.title,
+      icon: row.icon,
+      text: (body ? row.text(body) : undefined) ?? notAvailable,
+    })),
+    requirements: requirementRows.map((row) => ({
+      title: row.title,
+      icon: row.icon,
+      value: requirements ? truncateWithEllipsis(row.value(requirements)) : notAvailable,
+    })),
+  };
+}
+
+/** Address of the header picture; none without a report or a stored photo to point at. */
+export function headerImageUri(
+  careModel: CareModel | undefined,
+  imageBaseUrl: string,
+): string | undefined {
+  return careModel && careModel.originalImage ? imageBaseUrl + careModel.originalImage : undefined;
+}
+
+export interface ResultHandler extends ResultTexts {
+  /** Leaves the report: this screen alone from a list, the whole diagnosis otherwise. */
+  close: () => void;
+}
+
+/**
+ * The result screen's texts and its close action. The system back action is intercepted and
+ * does the same as the close button.
+ */
+export function useResultHandler(
+  careModel: CareModel | undefined,
+  isFromList: boolean,
+): ResultHandler {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Result'>>();
+  // Set only while our own removal is dispatched, so that the guard below lets it through.
+  const leaving = useRef(false);
+
+  const close = useCallback(() => {
+    leaving.current = true;
+    try {
+      if (isFromList) navigation.goBack();
+      else navigation.pop(diagnosisRouteCount);
+    } finally {
+      // Whether it went or a screen below refused, any later removal is guarded again.
+      leaving.current = false;
+    }
+  }, [isFromList, navigation]);
+
+  // Any removal we did not start ourselves (the system back action above all) becomes the
+  // close action.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (leaving.current) return;
+        event.preventDefault();
+        close();
+      }),
+    [navigation, close],
+  );
+
+  return { ...resultTexts(careModel), close };
+}
