@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 
 import type { LocalFile } from '@/Core/Base/localFile';
 import { Diagnose } from '@/Pages/Diagnose/diagnose';
+import { Result } from '@/Pages/Diagnose/result';
 import { ViewAllCommonProblemPage } from '@/Pages/Diagnose/viewAllCommonProblem';
 import type { CareModel } from '@/Pages/Models/careModel';
 import { SettingScreen } from '@/Pages/Setting/SettingScreen';
@@ -42,6 +43,8 @@ export const routes: Partial<Record<RouteName, RouteEntry>> = {
 };
 
 /** Screens that are pushed with their arguments rather than by a route name. */
-export const pushedScreens: Partial<Record<RouteName, RouteEntry>> = {};
+export const pushedScreens: Partial<Record<RouteName, RouteEntry>> = {
+  Result: { component: Result },
+};
 
 export const initialRoute: RouteName = '/SplashScreen';

@@ -1,0 +1,231 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+  usePreventRemove,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
+
+import { CareModel } from '@/Pages/Models/careModel';
+import type { RootStackParamList } from '@/routes';
+import { ServicesProvider } from '@/services';
+
+import full from '../../../test/fixtures/careReport.full.json';
+import { fakeServices } from '../../../test/fakes/services';
+import { Result } from './result';
+import { notAvailable, requirementRows, topicRows } from './resultHandler';
+
+type TestStack = {
+  home: undefined;
+  sheet: undefined;
+  selected: undefined;
+  organ: undefined;
+  loader: undefined;
+  Result: RootStackParamList['Result'];
+};
+type Below = Exclude<keyof TestStack, 'home' | 'Result'>;
+
+/** The four screens a diagnosis leaves between home and the result. */
+const diagnosisRoad: Below[] = ['sheet', 'selected', 'organ', 'loader'];
+
+const Stack = createNativeStackNavigator<TestStack>();
+
+function Dummy({ route }: { route: { name: string } }) {
+  return <Text>{`screen ${route.name}`}</Text>;
+}
+
+// A screen below that will not be removed, as a screen guarding its own back action would.
+function Stubborn() {
+  usePreventRemove(true, () => undefined);
+  return <Text>stubborn</Text>;
+}
+
+const imageBaseUrl = 'https://images.test/';
+
+function renderResult(
+  params: RootStackParamList['Result'],
+  { below = diagnosisRoad, stubborn }: { below?: Below[]; stubborn?: Below } = {},
+) {
+  const ref = createNavigationContainerRef<TestStack>();
+  render(
+    <ServicesProvider services={fakeServices({ imageBaseUrl })}>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="home" component={Dummy} />
+          {diagnosisRoad.map((name) => (
+            <Stack.Screen key={name} name={name} component={name === stubborn ? Stubborn : Dummy} />
+          ))}
+          <Stack.Screen name="Result" component={Result as never} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ServicesProvider>,
+  );
+  act(() => {
+    for (const name of below) ref.dispatch(StackActions.push(name));
+    ref.dispatch(StackActions.push('Result', params));
+  });
+  return { stack: () => (ref.getRootState()?.routes ?? []).map((route) => route.name), ref };
+}
+
+const tomato = () => CareModel.fromJson(full);
+
+const topicText = (index: number) => screen.getByTestId(`topic-${index}-text`).props.children;
+const requirementValue = (index: number) =>
+  screen.getByTestId(`requirement-${index}-value`).props.children;
+
+describe('Result texts', () => {
+  it('shows the full report: names, fifteen topics and sixteen requirements in order', () => {
+    renderResult({ careModel: tomato(), isFromList: true });
+    const body = full.data[0];
+
+    expect(screen.getByTestId('result-name')).toHaveTextContent('Tomato');
+    expect(screen.getByTestId('result-scientific-name')).toHaveTextContent('Solanum lycopersicum');
+    expect(screen.getByText('Get Care Plant')).toBeTruthy();
+    expect(screen.getByText('Plant Care Requirements')).toBeTruthy();
+
+    expect(topicRows.map((_, i) => screen.getByTestId(`topic-${i}-title`))).toHaveLength(15);
+    topicRows.forEach((row, i) => {
+      expect(screen.getByTestId(`topic-${i}-title`)).toHaveTextContent(row.title);
+    });
+    expect(topicText(0)).toBe(body.plantOverview.description);
+    expect(topicText(8)).toBe(body.temperatureAndHumidity.description);
+    expect(topicText(9)).toBe(body.soil.description);
+    expect(topicText(14)).toBe(body.howToGrow.description);
+
+    requirementRows.forEach((row, i) => {
+      expect(screen.getByTestId(`requirement-${i}-title`)).toHaveTextContent(row.title);
+    });
+    expect(requirementValue(0)).toBe('21-29 °C');
+    expect(requirementValue(10)).toBe('Grown as an annual i...');
+    expect(requirementValue(11)).toBe('Western South America'.slice(0, 20) + '...');
+    expect(requirementValue(14)).toBe('Tomato');
+  });
+
+  it('without a report: empty names, every row "N/A" and the leaf panel for a picture', () => {
+    renderResult({ isFromList: true });
+    expect(screen.getByTestId('result-name')).toHaveTextContent('');
+    expect(screen.getByTestId('result-scientific-name')).toHaveTextContent('');
+    expect(topicRows.map((_, i) => topicText(i))).toEqual(Array(15).fill(notAvailable));
+    expect(requirementRows.map((_, i) => requirementValue(i))).toEqual(
+      Array(16).fill(notAvailable),
+    );
+    expect(screen.getByTestId('result-header-leaf')).toBeTruthy();
+    expect(screen.queryByTestId('loading-widget')).toBeNull();
+  });
+
+  it('a body without careRequirements: requirements "N/A" while the topics show', () => {
+    const { careRequirements: _, ...body } = full.data[0];
+    renderResult({ careModel: CareModel.fromJson({ ...full, data: [body] }), isFromList: true });
+    expect(requirementRows.map((_, i) => requirementValue(i))).toEqual(
+      Array(16).fill(notAvailable),
+    );
+    expect(topicText(13)).toBe(body.toxicity.description);
+  });
+
+  it('a body without toxicity: its topic "N/A", the toxicity requirement kept', () => {
+    const { toxicity: _, ...body } = full.data[0];
+    renderResult({ careModel: CareModel.fromJson({ ...full, data: [body] }), isFromList: true });
+    expect(screen.getByTestId('topic-13-title')).toHaveTextContent('Toxicity');
+    expect(topicText(13)).toBe(notAvailable);
+    expect(screen.getByTestId('requirement-13-title')).toHaveTextContent('Toxicity');
+    expect(requirementValue(13)).toBe('Leaves and stems tox...');
+  });
+
+  it('shows only the first of two bodies', () => {
+    const second = { plantOverview: { description: 'Only in the second body' } };
+    renderResult({
+      careModel: CareModel.fromJson({ ...full, data: [full.data[0], second] }),
+      isFromList: true,
+    });
+    expect(topicText(0)).toBe(full.data[0].plantOverview.description);
+    expect(screen.queryByText('Only in the second body')).toBeNull();
+  });
+});
+
+describe('Result header picture', () => {
+  it('loads the stored photo with the spinner in its place until it arrives', () => {
+    renderResult({ careModel: tomato(), isFromList: true });
+    const picture = screen.getByTestId('result-header-picture');
+    expect(picture.props.source).toEqual([
+      expect.objectContaining({ uri: imageBaseUrl + full.originalImage }),
+    ]);
+    const header = screen.getByTestId('result-header');
+    expect(within(header).getByTestId('loading-widget')).toBeTruthy();
+
+    act(() => fireEvent(picture, 'load', { nativeEvent: {} }));
+    expect(screen.queryByTestId('loading-widget')).toBeNull();
+    expect(screen.queryByTestId('result-header-leaf')).toBeNull();
+  });
+
+  it('shows the leaf panel when the photo fails to load', () => {
+    renderResult({ careModel: tomato(), isFromList: true });
+    act(() => fireEvent(screen.getByTestId('result-header-picture'), 'error', { nativeEvent: {} }));
+    expect(screen.getByTestId('result-header-leaf')).toBeTruthy();
+    expect(screen.queryByTestId('loading-widget')).toBeNull();
+  });
+});
+
+describe('Result actions', () => {
+  it('"Get Care Plant" does nothing', () => {
+    const { stack } = renderResult({ careModel: tomato(), isFromList: false });
+    const before = stack();
+    fireEvent.press(screen.getByText('Get Care Plant'));
+    expect(stack()).toEqual(before);
+    expect(screen.getByTestId('result-name')).toHaveTextContent('Tomato');
+  });
+
+  const closeButton = () => fireEvent.press(screen.getByLabelText('Close'));
+  const hardwareBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+  describe.each([
+    ['the close button', closeButton],
+    ['the hardware back button', hardwareBack],
+  ])('%s', (_, leave) => {
+    it('after a diagnosis removes the result and the four screens below it', () => {
+      const { stack, ref } = renderResult({ careModel: tomato(), isFromList: false });
+      expect(stack()).toEqual(['home', ...diagnosisRoad, 'Result']);
+      leave();
+      expect(stack()).toEqual(['home']);
+      expect(ref.getCurrentRoute()?.name).toBe('home');
+    });
+
+    it('from a list removes the result alone', () => {
+      const { stack, ref } = renderResult({ careModel: tomato(), isFromList: true });
+      leave();
+      expect(stack()).toEqual(['home', ...diagnosisRoad]);
+      expect(ref.getCurrentRoute()?.name).toBe('loader');
+    });
+  });
+
+  it.each([
+    [false, ['home']],
+    [true, ['home', ...diagnosisRoad]],
+  ])(
+    'a back dispatched by the system runs the close action (isFromList %s)',
+    (isFromList, left) => {
+      const { stack, ref } = renderResult({ careModel: tomato(), isFromList });
+      act(() => ref.goBack());
+      expect(stack()).toEqual(left);
+    },
+  );
+
+  it('opened from the home screen, goes back to it', () => {
+    const { stack } = renderResult({ careModel: tomato(), isFromList: true }, { below: [] });
+    closeButton();
+    expect(stack()).toEqual(['home']);
+  });
+
+  it('keeps guarding the system back when a screen below refuses to go', () => {
+    const { stack } = renderResult(
+      { careModel: tomato(), isFromList: false },
+      { stubborn: 'selected' },
+    );
+    closeButton();
+    expect(stack()).toEqual(['home', ...diagnosisRoad, 'Result']);
+    // Not the plain one-screen back: the result stays with its diagnosis.
+    hardwareBack();
+    expect(stack()).toEqual(['home', ...diagnosisRoad, 'Result']);
+  });
+});

@@ -1,0 +1,250 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { NetworkImage } from '@/Platform/networkImage';
+import type { ScreenProps } from '@/routes';
+import { useServices } from '@/services';
+import { colors, fonts, useScale } from '@/Theme';
+import { LoadingWidget } from '@/Widgets/loadingWidget';
+import { PressableScale } from '@/Widgets/pressableScale';
+
+import CloseIcon from '../../../assets/icons/close.svg';
+import LeafIcon from '../../../assets/icons/leafIcon.svg';
+import {
+  headerImageUri,
+  useResultHandler,
+  type ShownRequirement,
+  type ShownTopic,
+} from './resultHandler';
+
+/** One care report: the photo, the names, the care topics and the short care requirements. */
+export function Result({ route }: ScreenProps<'Result'>) {
+  const { careModel, isFromList } = route.params;
+  const { plantName, scientificName, topics, requirements, close } = useResultHandler(
+    careModel,
+    isFromList,
+  );
+  const { imageBaseUrl } = useServices();
+  const { w, h, sp, r } = useScale();
+
+  const headerHeight = w(300);
+  const side = w(16);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+      <ScrollView
+        testID="result-scroll"
+        contentContainerStyle={{ paddingBottom: h(32) }}
+        showsVerticalScrollIndicator={false}
+      >
+        <View>
+          <NetworkImage
+            testID="result-header"
+            accessibilityLabel={plantName || 'Plant photo'}
+            uri={headerImageUri(careModel, imageBaseUrl)}
+            style={[styles.header, { height: headerHeight }]}
+            contentFit="cover"
+            placeholder={<LoadingWidget />}
+            fallback={<HeaderFallback />}
+          />
+          <PressableScale
+            testID="result-close"
+            accessibilityLabel="Close"
+            onPress={close}
+            style={[
+              styles.close,
+              { top: h(14), left: side, width: w(40), height: w(40), borderRadius: w(20) },
+            ]}
+          >
+            <CloseIcon width={w(22)} height={w(22)} />
+          </PressableScale>
+        </View>
+
+        <View
+          testID="result-name-card"
+          style={[
+            styles.card,
+            {
+              marginTop: -w(40),
+              marginHorizontal: side,
+              padding: w(18),
+              borderRadius: r(20),
+            },
+          ]}
+        >
+          <Text
+            testID="result-name"
+            style={[styles.name, { fontSize: sp(24), lineHeight: sp(30) }]}
+          >
+            {plantName}
+          </Text>
+          <Text
+            testID="result-scientific-name"
+            style={[styles.scientific, { fontSize: sp(14), marginTop: h(4) }]}
+          >
+            {scientificName}
+          </Text>
+          {/* Shows the press feedback only; it starts nothing. */}
+          <PressableScale
+            testID="result-get-care"
+            style={[styles.pill, { marginTop: h(16), paddingVertical: h(12) }]}
+          >
+            <Text style={[styles.pillText, { fontSize: sp(15) }]}>Get Care Plant</Text>
+          </PressableScale>
+        </View>
+
+        <View style={{ paddingHorizontal: side, marginTop: h(8) }}>
+          {topics.map((topic, index) => (
+            <TopicView key={topic.title} topic={topic} index={index} />
+          ))}
+
+          <Text
+            testID="result-requirements-heading"
+            style={[styles.heading, { fontSize: sp(20), marginTop: h(30), marginBottom: h(6) }]}
+          >
+            Plant Care Requirements
+          </Text>
+          {requirements.map((requirement, index) => (
+            <RequirementView key={requirement.title} requirement={requirement} index={index} />
+          ))}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+/** In place of a photo that is missing or did not load: a soft green panel with a leaf. */
+function HeaderFallback() {
+  const { w } = useScale();
+  return (
+    <View testID="result-header-leaf" style={styles.fallback}>
+      <View
+        style={[
+          styles.fallbackDisc,
+          { width: w(112), height: w(112), borderRadius: w(56), marginBottom: w(24) },
+        ]}
+      >
+        <LeafIcon width={w(64)} height={w(64)} />
+      </View>
+    </View>
+  );
+}
+
+function TopicView({ topic, index }: { topic: ShownTopic; index: number }) {
+  const { w, h, sp } = useScale();
+  const Icon = topic.icon;
+  return (
+    <View
+      testID={`topic-${index}`}
+      style={[
+        index > 0 && styles.divided,
+        { paddingTop: h(18), paddingBottom: h(2), marginTop: index > 0 ? h(16) : h(10) },
+      ]}
+    >
+      <View style={styles.line}>
+        <View style={[styles.topicBadge, { width: w(36), height: w(36), borderRadius: w(12) }]}>
+          <Icon width={w(22)} height={w(22)} />
+        </View>
+        <Text
+          testID={`topic-${index}-title`}
+          style={[styles.topicTitle, { fontSize: sp(17), marginLeft: w(12) }]}
+        >
+          {topic.title}
+        </Text>
+      </View>
+      <Text
+        testID={`topic-${index}-text`}
+        style={[styles.topicText, { fontSize: sp(14), lineHeight: sp(21), marginTop: h(10) }]}
+      >
+        {topic.text}
+      </Text>
+    </View>
+  );
+}
+
+function RequirementView({ requirement, index }: { requirement: ShownRequirement; index: number }) {
+  const { w, h, sp, r } = useScale();
+  const Icon = requirement.icon;
+  return (
+    <View
+      testID={`requirement-${index}`}
+      style={[
+        styles.line,
+        styles.requirement,
+        {
+          marginTop: h(10),
+          paddingHorizontal: w(14),
+          paddingVertical: h(12),
+          borderRadius: r(14),
+        },
+      ]}
+    >
+      <Icon width={w(22)} height={w(22)} />
+      <Text
+        testID={`requirement-${index}-title`}
+        numberOfLines={1}
+        style={[styles.requirementTitle, { fontSize: sp(14), marginLeft: w(10) }]}
+      >
+        {requirement.title}
+      </Text>
+      <View style={[styles.space, { minWidth: w(10) }]} />
+      <Text
+        testID={`requirement-${index}-value`}
+        style={[styles.requirementValue, { fontSize: sp(13) }]}
+      >
+        {requirement.value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  header: { width: '100%', backgroundColor: colors.surface },
+  close: {
+    position: 'absolute',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.18)',
+  },
+  card: {
+    backgroundColor: colors.white,
+    boxShadow: '0px 6px 20px rgba(11, 98, 42, 0.14)',
+  },
+  name: { fontFamily: fonts.bold, color: colors.text },
+  scientific: { fontFamily: fonts.medium, color: colors.textDim },
+  pill: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    borderRadius: 999,
+    backgroundColor: colors.green,
+  },
+  pillText: { fontFamily: fonts.bold, color: colors.white },
+  fallback: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.card,
+  },
+  fallbackDisc: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.greenTint,
+  },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  topicBadge: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.card },
+  topicTitle: { flexShrink: 1, fontFamily: fonts.bold, color: colors.text },
+  topicText: { fontFamily: fonts.regular, color: colors.textDim },
+  heading: { fontFamily: fonts.bold, color: colors.text },
+  requirement: { backgroundColor: colors.card },
+  requirementTitle: { flexShrink: 0, fontFamily: fonts.bold, color: colors.text },
+  space: { flexGrow: 1 },
+  requirementValue: {
+    flexShrink: 1,
+    textAlign: 'right',
+    fontFamily: fonts.medium,
+    color: colors.green,
+  },
+});
