@@ -3,7 +3,7 @@ import { main, type StartupDeps } from '@/main';
 
 import { FakeCrashReporter } from '../test/fakes';
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
 function deferred() {
   let resolve!: () => void;
