@@ -91,7 +91,7 @@ function CommonProblemsGrid({
       // Positions as keys: the list is appended to once per visit and never reordered.
       keyExtractor={(problem, index) => `${problem.id}-${index}`}
       columnWrapperStyle={{ gap }}
-      contentContainerStyle={{ padding, rowGap: h(16) }}
+      contentContainerStyle={{ padding, rowGap: h(6) }}
       renderItem={({ item }) =>
         tile(item, { width: cellWidth, height: cellHeight, imageBaseUrl }, scale, onOpen)
       }
@@ -117,7 +117,7 @@ function tile(
   const name = careModel?.name ?? '';
   const lineHeight = sp(17);
   const captionHeight = lineHeight * captionLines;
-  const captionGap = h(8);
+  const captionGap = h(6);
   return (
     <Pressable
       testID="common-problem-tile"
