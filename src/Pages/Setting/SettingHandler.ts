@@ -78,9 +78,9 @@ export const linkCopiedMessage = 'Link copied to clipboard';
 
 /** Logic of the settings screen: the version line and the four entries. */
 export function useSettingHandler() {
-  const { connectivity, packageInfo, deviceInfo, urlLauncher, shareSheet, messageToast } =
-    useServices();
-  const { supportEmail, storeListingUrl } = useServices();
+  const services = useServices();
+  const { connectivity, packageInfo, deviceInfo, urlLauncher, shareSheet, messageToast } = services;
+  const { supportEmail, storeListingUrl } = services;
   const [version, setVersion] = useState('');
   const [buildNumber, setBuildNumber] = useState('');
   const mounted = useRef(true);
