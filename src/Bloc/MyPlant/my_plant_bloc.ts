@@ -28,71 +28,68 @@ export class MyPlantBloc extends Bloc<MyPlantEvent, MyPlantState> {
     this.on(SetMyPlantInitial, (_event, emit) => this._onSetMyPlantInitial(emit));
   }
 
-  private async _onCarePlantEvent(event: CarePlant, emit: Emitter<MyPlantState>): Promise<void> {
-    emit(this.state.copyWith(MyPlantStatus.loading));
-    try {
-      const url = await ApiEndPoints.carePlant(event.page);
-      const response = await this.http.get(url);
-      if (!response) {
-        event.onFailure(generalFailureMessage);
-        emit(this.state.copyWith(MyPlantStatus.failure));
-        return;
-      }
-      const body = response.body;
-      if (response.statusCode === 200) {
-        debugLog('add Plant --' + body);
-        const list = CareModel.listFromJson(decodeArray(body));
-        event.onSuccess(list);
-        emit(this.state.copyWith(MyPlantStatus.success, { carePlantModel: list }));
-        return;
-      }
-      this.refused(body, event.onFailure, emit);
-    } catch (error) {
-      debugLog(error);
-      debugLog('--------------- ERROR IN CARE PLANT ---------------');
-      event.onFailure(generalFailureMessage);
-      emit(this.state.copyWith(MyPlantStatus.failure));
-    }
+  private _onCarePlantEvent(event: CarePlant, emit: Emitter<MyPlantState>): Promise<void> {
+    return this.fetchList(emit, {
+      url: () => ApiEndPoints.carePlant(event.page),
+      read: CareModel.listFromJson,
+      bodyLog: 'add Plant --',
+      errorBanner: '--------------- ERROR IN CARE PLANT ---------------',
+      onSuccess: event.onSuccess,
+      onFailure: event.onFailure,
+      keep: (list) => ({ carePlantModel: list }),
+    });
   }
 
-  private async _onCommonPlantEvent(
-    event: CommonPlant,
+  private _onCommonPlantEvent(event: CommonPlant, emit: Emitter<MyPlantState>): Promise<void> {
+    return this.fetchList(emit, {
+      url: () => ApiEndPoints.getCommonPlant,
+      read: CommonDiseasesModel.listFromJson,
+      bodyLog: 'add common Plant --',
+      errorBanner: '--------------- ERROR GET IN COMMON PLANT ---------------',
+      onSuccess: event.onSuccess,
+      onFailure: event.onFailure,
+      keep: (list) => ({ commonDiseasesModel: list }),
+    });
+  }
+
+  /** Both lists are fetched the same way; only the address, reader and log lines differ. */
+  private async fetchList<T>(
     emit: Emitter<MyPlantState>,
+    request: {
+      url: () => Promise<string>;
+      read: (json: unknown[]) => readonly T[];
+      bodyLog: string;
+      errorBanner: string;
+      onSuccess: (list: readonly T[]) => void;
+      onFailure: (message: string) => void;
+      keep: (list: readonly T[]) => Parameters<MyPlantState['copyWith']>[1];
+    },
   ): Promise<void> {
     emit(this.state.copyWith(MyPlantStatus.loading));
     try {
-      const url = await ApiEndPoints.getCommonPlant;
-      const response = await this.http.get(url);
+      const response = await this.http.get(await request.url());
       if (!response) {
-        event.onFailure(generalFailureMessage);
+        request.onFailure(generalFailureMessage);
         emit(this.state.copyWith(MyPlantStatus.failure));
         return;
       }
       const body = response.body;
       if (response.statusCode === 200) {
-        debugLog('add common Plant --' + body);
-        const list = CommonDiseasesModel.listFromJson(decodeArray(body));
-        event.onSuccess(list);
-        emit(this.state.copyWith(MyPlantStatus.success, { commonDiseasesModel: list }));
+        debugLog(request.bodyLog + body);
+        const list = request.read(decodeArray(body));
+        request.onSuccess(list);
+        emit(this.state.copyWith(MyPlantStatus.success, request.keep(list)));
         return;
       }
-      this.refused(body, event.onFailure, emit);
+      // Any other status: the backend's own "message" goes to the user unchanged.
+      request.onFailure(messageOf(decodeObject(body)));
+      emit(this.state.copyWith(MyPlantStatus.failure));
     } catch (error) {
       debugLog(error);
-      debugLog('--------------- ERROR GET IN COMMON PLANT ---------------');
-      event.onFailure(generalFailureMessage);
+      debugLog(request.errorBanner);
+      request.onFailure(generalFailureMessage);
       emit(this.state.copyWith(MyPlantStatus.failure));
     }
-  }
-
-  /** A status other than 200: the backend's own "message" goes to the user unchanged. */
-  private refused(
-    body: string,
-    onFailure: (message: string) => void,
-    emit: Emitter<MyPlantState>,
-  ): void {
-    onFailure(messageOf(decodeObject(body)));
-    emit(this.state.copyWith(MyPlantStatus.failure));
   }
 
   private _onSetMyPlantSuccess(emit: Emitter<MyPlantState>): void {
