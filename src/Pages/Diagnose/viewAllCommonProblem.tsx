@@ -7,12 +7,12 @@ import { NetworkImage } from '@/Platform/networkImage';
 import type { ScreenProps } from '@/routes';
 import { useServices } from '@/services';
 import { colors, fonts, useScale, type Scale } from '@/Theme';
+import { AppBar } from '@/Widgets/appBar';
 import { MyPlantLoadingAnimation } from '@/Widgets/myPlantShimmer';
 import { NoDataAvailable } from '@/Widgets/noDataAvailable';
 import { NoInternet } from '@/Widgets/noInternet';
 
 import { useViewAllCommonProblemHandler } from './viewAllCommonProblemHandler';
-import Back from '../../../assets/icons/back.svg';
 import LeafIcon from '../../../assets/icons/leafIcon.svg';
 
 /** Width to height of one grid cell. */
@@ -22,31 +22,11 @@ const captionLines = 2;
 /** Every common plant problem the backend offers, two by two. */
 export function ViewAllCommonProblemPage({ navigation }: ScreenProps<'/ViewAllCommonProblem'>) {
   const scale = useScale();
-  const { w, h, sp } = scale;
   const handler = useViewAllCommonProblemHandler(navigation);
 
   return (
     <SafeAreaView style={styles.page} testID="view-all-common-problems">
-      <View style={[styles.appBar, { height: h(56), paddingHorizontal: w(8) }]}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={w(8)}
-          style={[styles.backButton, { width: w(40), height: w(40) }]}
-        >
-          <Back width={w(24)} height={w(24)} />
-        </Pressable>
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[styles.title, { fontSize: sp(18) }]}
-        >
-          Common Problems
-        </Text>
-        {/* Balances the back arrow so that the title stays centred. */}
-        <View style={{ width: w(40) }} />
-      </View>
+      <AppBar title="Common Problems" onBack={() => navigation.goBack()} />
       <View style={styles.body}>{body()}</View>
     </SafeAreaView>
   );
@@ -153,14 +133,6 @@ function tile(
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  appBar: { flexDirection: 'row', alignItems: 'center' },
-  backButton: { alignItems: 'center', justifyContent: 'center' },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontFamily: fonts.bold,
-    color: colors.text,
-  },
   body: { flex: 1 },
   tilePressed: { opacity: 0.85 },
   fallback: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.card },

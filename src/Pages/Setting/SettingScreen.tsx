@@ -5,9 +5,9 @@ import type { SvgProps } from 'react-native-svg';
 
 import type { ScreenProps } from '@/routes';
 import { colors, fonts, useScale, type Scale } from '@/Theme';
+import { AppBar } from '@/Widgets/appBar';
 
 import { useSettingHandler, versionLine } from './SettingHandler';
-import Back from '../../../assets/icons/back.svg';
 import ContactUs from '../../../assets/icons/contact-us.svg';
 import GoTab from '../../../assets/icons/goTab.svg';
 import PrivacyPolicy from '../../../assets/icons/privacy-policy.svg';
@@ -22,26 +22,7 @@ export function SettingScreen({ navigation }: ScreenProps<'SettingScreen'>) {
 
   return (
     <SafeAreaView style={styles.page} testID="setting-screen">
-      <View style={[styles.appBar, { height: h(56), paddingHorizontal: w(8) }]}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={w(8)}
-          style={[styles.backButton, { width: w(40), height: w(40) }]}
-        >
-          <Back width={w(24)} height={w(24)} />
-        </Pressable>
-        <Text
-          accessibilityRole="header"
-          style={[styles.title, { fontSize: sp(18) }]}
-          numberOfLines={1}
-        >
-          Setting
-        </Text>
-        {/* Balances the back icon so that the title stays centred. */}
-        <View style={{ width: w(40) }} />
-      </View>
+      <AppBar title="Setting" onBack={() => navigation.goBack()} />
       <View style={[styles.body, { paddingHorizontal: w(16), paddingTop: h(12) }]}>
         {settingBtn(handler.onPrivacyPolicy, 'Privacy Policy', PrivacyPolicy, scale)}
         {settingBtn(handler.shareTap, 'Share App', Share, scale)}
@@ -83,14 +64,6 @@ function settingBtn(onTap: () => void, title: string, Icon: FC<SvgProps>, scale:
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  appBar: { flexDirection: 'row', alignItems: 'center' },
-  backButton: { alignItems: 'center', justifyContent: 'center' },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontFamily: fonts.bold,
-    color: colors.text,
-  },
   body: { flex: 1 },
   flexible: { flex: 1 },
   rowClip: { overflow: 'hidden', backgroundColor: colors.greenTint },
