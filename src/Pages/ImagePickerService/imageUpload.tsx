@@ -1,0 +1,164 @@
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { SlideInDown } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { SvgProps } from 'react-native-svg';
+
+import type { ScreenProps } from '@/routes';
+import { useServices } from '@/services';
+import { colors, fonts, useScale } from '@/Theme';
+
+import GoToPhotos from '../../../assets/icons/goToPhotos.svg';
+import Info from '../../../assets/icons/info.svg';
+import OpenCamera from '../../../assets/icons/openCamera.svg';
+import { CropStepHost } from './cropStep';
+import { useImageUploadHandler } from './imageUploadHandler';
+
+export const attentionText =
+  'Attention: After the Fernlet picture is successfully downloaded, we will immediately delete uploaded photos from our server.';
+
+const ripple = { color: 'rgba(11, 98, 42, 0.12)' };
+
+/** The image source sheet: a diagnosis starts here, from the camera or the gallery. */
+export function ImageUpload({ navigation }: ScreenProps<'ImageUpload'>) {
+  const { w, h, sp, r } = useScale();
+  const insets = useSafeAreaInsets();
+  const { imageCropper } = useServices();
+  const handler = useImageUploadHandler(navigation);
+
+  const card = { borderRadius: r(16), marginHorizontal: w(12) };
+  const rowHeight = h(54);
+
+  return (
+    <View style={styles.page} testID="image-upload">
+      {/* Tapping beside the sheet dismisses it, as with any bottom sheet. */}
+      <Pressable
+        style={styles.backdrop}
+        accessibilityLabel="Dismiss"
+        onPress={() => navigation.goBack()}
+      />
+      <Animated.View
+        entering={SlideInDown.duration(220)}
+        style={{ paddingBottom: insets.bottom + h(12), gap: h(10) }}
+      >
+        <View style={[styles.card, styles.notice, card, { padding: w(14), gap: w(10) }]}>
+          <Info width={w(22)} height={w(22)} />
+          <Text style={[styles.noticeText, { fontSize: sp(12.5), lineHeight: sp(18) }]}>
+            {attentionText}
+          </Text>
+        </View>
+
+        <View style={[styles.card, card]}>
+          <SourceRow
+            label="Open Camera"
+            Icon={OpenCamera}
+            onPress={handler.onOpenCamera}
+            height={rowHeight}
+          />
+          <View style={[styles.divider, { marginHorizontal: w(14) }]} />
+          <SourceRow
+            label="Go to Photos"
+            Icon={GoToPhotos}
+            onPress={handler.onGoToPhotos}
+            height={rowHeight}
+          />
+        </View>
+
+        <View style={[styles.card, card]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            android_ripple={ripple}
+            onPress={handler.onCancel}
+            style={({ pressed }) => [
+              styles.row,
+              styles.center,
+              { height: rowHeight },
+              pressed ? styles.pressed : null,
+            ]}
+          >
+            <Text style={[styles.cancel, { fontSize: sp(15) }]}>Cancel</Text>
+          </Pressable>
+        </View>
+      </Animated.View>
+      <CropStepHost steps={imageCropper.steps} />
+    </View>
+  );
+}
+
+function SourceRow({
+  label,
+  Icon,
+  onPress,
+  height,
+}: {
+  label: string;
+  Icon: ComponentType<SvgProps>;
+  onPress: () => void;
+  height: number;
+}) {
+  const { w, sp } = useScale();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      android_ripple={ripple}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.row,
+        { height, paddingHorizontal: w(16), gap: w(14) },
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      <Icon width={w(24)} height={w(24)} />
+      <Text style={[styles.source, { fontSize: sp(15) }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    backgroundColor: 'transparent',
+  },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  card: {
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+  },
+  noticeText: {
+    flex: 1,
+    fontFamily: fonts.regular,
+    color: colors.text,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  center: {
+    justifyContent: 'center',
+  },
+  pressed: {
+    backgroundColor: colors.surface,
+  },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.divider,
+  },
+  source: {
+    fontFamily: fonts.semiBold,
+    color: colors.text,
+  },
+  cancel: {
+    fontFamily: fonts.bold,
+    color: colors.green,
+  },
+});

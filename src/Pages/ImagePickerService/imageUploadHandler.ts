@@ -1,0 +1,161 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { LocalFile } from '@/Core/Base/localFile';
+import { debugLog } from '@/Core/debugLog';
+import { reportUncaught } from '@/Core/uncaught';
+import { isConnected, type ConnectionKind } from '@/Platform/connectivity/port';
+import type { CropSettings } from '@/Platform/imageCropper/port';
+import type { PickerPermission, PickOutcome } from '@/Platform/imagePicker/port';
+import type { ScreenProps } from '@/routes';
+import { useServices } from '@/services';
+
+export type ImageUploadNavigation = ScreenProps<'ImageUpload'>['navigation'];
+
+export const noInternetMessage = 'No Internet Connection';
+/** The origin tag the diagnosis road passes from screen to screen. */
+export const diagnoseOrigin = 'Diagnose';
+export const cancelDelayMs = 150;
+
+export type AspectRatio = CropSettings['aspectRatio'];
+export type CropStyle = CropSettings['cropStyle'];
+
+/** Both sources crop to a locked square. */
+export const squareRatio: AspectRatio = { x: 8.0, y: 8.0 };
+
+/** The cropper's settings for a ratio and style. */
+export function cropSettings(aspectRatio: AspectRatio, cropStyle: CropStyle): CropSettings {
+  return {
+    aspectRatio,
+    lockAspectRatio: true,
+    cropStyle,
+    jpegQuality: 90,
+    toolbarTitle: 'Crop Image',
+    showCropGrid: false,
+    showCropFrame: true,
+    hideBottomControls: true,
+  };
+}
+
+/** What to allow when the user refused a permission a source needs. */
+export const permissionMessages: Record<PickerPermission, string> = {
+  camera: 'Allow Leafmend to use the camera in your phone settings to take a photo.',
+  photos: 'Allow Leafmend to access your photos in your phone settings to pick one.',
+};
+
+/** State and operations of the image source sheet. */
+export function useImageUploadHandler(navigation: ImageUploadNavigation) {
+  const { connectivity, alertToast, messageToast, imagePicker, imageCropper } = useServices();
+
+  const [imagePath, setImagePath] = useState('');
+  const [connectionStatus, setConnectionStatus] = useState<ConnectionKind | null>(null);
+  const [croppedImage, setCroppedImage] = useState<LocalFile | null>(null);
+  // The crop reads the path set just before it, in the same turn.
+  const imagePathRef = useRef('');
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const cropImage = useCallback(
+    async (aspectRatio: AspectRatio, cropStyle: CropStyle) => {
+      const cropped = await imageCropper.crop(
+        { path: imagePathRef.current },
+        cropSettings(aspectRatio, cropStyle),
+      );
+      if (!mounted.current) return;
+      if (cropped === null) {
+        setCroppedImage(null);
+        return;
+      }
+      const image: LocalFile = { path: cropped.path };
+      setCroppedImage(image);
+      // The sheet stays below the selected image screen; the push waits for the redraw.
+      setTimeout(() => {
+        if (mounted.current) {
+          navigation.push('SelectedImagePage', { from: diagnoseOrigin, image });
+        }
+      }, 0);
+    },
+    [imageCropper, navigation],
+  );
+
+  const takeOutcome = useCallback(
+    async (outcome: PickOutcome) => {
+      if (!mounted.current || outcome.kind === 'cancelled') return;
+      if (outcome.kind === 'denied') {
+        messageToast.show(permissionMessages[outcome.permission], 'long');
+        return;
+      }
+      const path = outcome.image.path;
+      imagePathRef.current = path;
+      setImagePath(path);
+      debugLog('Local Path Sending ==> ' + path);
+      await cropImage(squareRatio, 'rectangle');
+    },
+    [cropImage, messageToast],
+  );
+
+  const openCamera = useCallback(
+    async () => takeOutcome(await imagePicker.pickFromCamera()),
+    [imagePicker, takeOutcome],
+  );
+
+  const openGallery = useCallback(
+    async () => takeOutcome(await imagePicker.pickFromGallery()),
+    [imagePicker, takeOutcome],
+  );
+
+  /** Runs a source only when connected; offline says so, other kinds do nothing. */
+  const whenConnected = useCallback(
+    async (source: () => Promise<void>) => {
+      const kind = await connectivity.check();
+      if (mounted.current) setConnectionStatus(kind);
+      if (isConnected(kind)) await source();
+      else if (kind === 'none') alertToast.show(noInternetMessage);
+    },
+    [connectivity, alertToast],
+  );
+
+  const onOpenCamera = useCallback(() => {
+    whenConnected(openCamera).catch(reportUncaught);
+  }, [whenConnected, openCamera]);
+
+  const onGoToPhotos = useCallback(() => {
+    whenConnected(openGallery).catch(reportUncaught);
+  }, [whenConnected, openGallery]);
+
+  const onCancel = useCallback(() => {
+    setTimeout(() => {
+      if (mounted.current) navigation.goBack();
+    }, cancelDelayMs);
+  }, [navigation]);
+
+  return useMemo(
+    () => ({
+      imagePath,
+      connectionStatus,
+      croppedImage,
+      openCamera,
+      openGallery,
+      cropImage,
+      onOpenCamera,
+      onGoToPhotos,
+      onCancel,
+    }),
+    [
+      imagePath,
+      connectionStatus,
+      croppedImage,
+      openCamera,
+      openGallery,
+      cropImage,
+      onOpenCamera,
+      onGoToPhotos,
+      onCancel,
+    ],
+  );
+}
