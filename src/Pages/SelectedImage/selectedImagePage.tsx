@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { LocalFile } from '@/Core/Base/localFile';
+import { diagnoseOrigin } from '@/Pages/ImagePickerService/imageUploadHandler';
+import type { ScreenProps } from '@/routes';
+import { colors, useScale } from '@/Theme';
+import { MyCustomPainter } from '@/Widgets/myCustomPainter';
+import { SelectedImageBtn } from '@/Widgets/selectedImageBtn';
+
+/** The cropped photo once more, to keep (on to the organ choice) or throw away. */
+export function SelectedImagePage({ navigation, route }: ScreenProps<'SelectedImagePage'>) {
+  const { w, h, r } = useScale();
+  // The photo is the one the screen was opened with, for its whole life.
+  const [image] = useState<LocalFile | undefined>(() => route.params.image);
+
+  const side = w(300);
+  return (
+    <View style={styles.page} testID="selected-image">
+      <View style={{ width: side, height: side }} testID="selected-image-frame">
+        <View style={[styles.photo, { borderRadius: r(14) }]}>
+          {image ? (
+            <Image
+              testID="selected-image-photo"
+              source={{ uri: image.path }}
+              resizeMode="cover"
+              style={styles.fill}
+              accessibilityIgnoresInvertColors
+            />
+          ) : null}
+        </View>
+        <MyCustomPainter inset={0} cornerFraction={0.04} />
+      </View>
+      <View style={{ marginTop: h(40) }}>
+        <SelectedImageBtn
+          onReject={() => navigation.goBack()}
+          onAccept={() => navigation.push('ChooseOrganPage', { from: diagnoseOrigin, image })}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Sized explicitly: on the web a bundled picture otherwise takes its own pixel size.
+  fill: {
+    ...StyleSheet.absoluteFill,
+    width: '100%',
+    height: '100%',
+  },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  photo: {
+    ...StyleSheet.absoluteFill,
+    overflow: 'hidden',
+    backgroundColor: colors.surface,
+  },
+});
