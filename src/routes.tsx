@@ -5,12 +5,16 @@ import type {
 import type { ComponentType } from 'react';
 
 import type { LocalFile } from '@/Core/Base/localFile';
+import { ChooseOrganPage } from '@/Pages/ChooseOrgan/chooseOrganPage';
 import { Diagnose } from '@/Pages/Diagnose/diagnose';
 import { Result } from '@/Pages/Diagnose/result';
 import { ViewAllCommonProblemPage } from '@/Pages/Diagnose/viewAllCommonProblem';
+import { ImageUpload } from '@/Pages/ImagePickerService/imageUpload';
 import type { CareModel } from '@/Pages/Models/careModel';
 import { SettingScreen } from '@/Pages/Setting/SettingScreen';
+import { SelectedImagePage } from '@/Pages/SelectedImage/selectedImagePage';
 import { SplashScreen } from '@/Pages/Splash/splash';
+import { LoaderPage } from '@/Widgets/loaderPage';
 
 /** Typed params of every screen, named routes and pushed screens alike. */
 export type RootStackParamList = {
@@ -40,11 +44,23 @@ export const routes: Partial<Record<RouteName, RouteEntry>> = {
   '/DiagnosePage': { component: Diagnose },
   '/ViewAllCommonProblem': { component: ViewAllCommonProblemPage },
   SettingScreen: { component: SettingScreen },
+  LoaderPage: { component: LoaderPage },
 };
 
 /** Screens that are pushed with their arguments rather than by a route name. */
 export const pushedScreens: Partial<Record<RouteName, RouteEntry>> = {
   Result: { component: Result },
+  // A transparent modal: the home screen shows through, and the result's close can remove it.
+  ImageUpload: {
+    component: ImageUpload,
+    options: {
+      presentation: 'transparentModal',
+      animation: 'fade',
+      contentStyle: { backgroundColor: 'transparent' },
+    },
+  },
+  SelectedImagePage: { component: SelectedImagePage },
+  ChooseOrganPage: { component: ChooseOrganPage },
 };
 
 export const initialRoute: RouteName = '/SplashScreen';

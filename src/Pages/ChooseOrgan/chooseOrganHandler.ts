@@ -1,0 +1,121 @@
+import { StackActions } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { IdentifyPlantBloc } from '@/Bloc/IdentifyPlant/identify_plant_bloc';
+import { CareEvent, IdentifyPlant } from '@/Bloc/IdentifyPlant/identify_plant_event';
+import { IdentifyPlantStatus } from '@/Bloc/IdentifyPlant/identify_plant_state';
+import { UserBloc } from '@/Bloc/User/user_bloc';
+import { emptyFile, type LocalFile } from '@/Core/Base/localFile';
+import { useBloc, useBlocState } from '@/Core/Bloc';
+import { debugLog } from '@/Core/debugLog';
+import { diagnoseOrigin } from '@/Pages/ImagePickerService/imageUploadHandler';
+import type { ScreenProps } from '@/routes';
+import { useServices } from '@/services';
+
+import { organs } from './organs';
+
+type Props = ScreenProps<'ChooseOrganPage'>;
+
+export const selectOrganMessage = 'Please select an organ';
+
+/** State and operations of the organ choice screen. */
+export function useChooseOrganHandler(navigation: Props['navigation'], route: Props['route']) {
+  const identifyPlantBloc = useBloc(IdentifyPlantBloc);
+  const identifyState = useBlocState(IdentifyPlantBloc);
+  const userState = useBlocState(UserBloc);
+  const { messageToast, alertToast } = useServices();
+
+  const [image] = useState<LocalFile | undefined>(() => route.params.image);
+  const [from] = useState(() => route.params.from);
+  const [selectedIndex, setSelectedIndex] = useState(-1);
+  const [selectedOrgan, setSelectedOrgan] = useState('');
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const selectOrgan = useCallback((index: number) => {
+    setSelectedIndex(index);
+    setSelectedOrgan(organs[index]!.value);
+  }, []);
+
+  /** Closes the loader route of one diagnosis if it is still open, and nothing else. */
+  const closeLoader = useCallback(
+    (loaderKey: string | undefined) => {
+      const state = navigation.getState();
+      const loader = state?.routes.find((r) => r.key === loaderKey);
+      if (!state || loader?.name !== 'LoaderPage') return;
+      navigation.dispatch({ ...StackActions.pop(), source: loaderKey, target: state.key });
+    },
+    [navigation],
+  );
+
+  const onFindPlant = useCallback(
+    (photo: LocalFile, organ: string) => {
+      navigation.push('LoaderPage');
+      // The stack is updated at once: the route on top is the loader of this diagnosis.
+      const loaderKey = navigation.getState()?.routes.at(-1)?.key;
+      identifyPlantBloc.add(
+        new IdentifyPlant(
+          photo,
+          organ,
+          (plant) => {
+            if (!mounted.current) return;
+            debugLog('Value from backend side ==> ' + JSON.stringify(plant.toJson()));
+            if (from !== diagnoseOrigin) return;
+            identifyPlantBloc.add(
+              new CareEvent(
+                plant.originalImage,
+                plant.thumbnail,
+                (careModel) => {
+                  if (!mounted.current) return;
+                  // On top of the loader, which stays: the result's close removes both.
+                  navigation.push('Result', { careModel, isFromList: false });
+                },
+                (message) => {
+                  if (mounted.current) alertToast.show(message);
+                },
+              ),
+            );
+          },
+          (message) => {
+            if (!mounted.current) return;
+            closeLoader(loaderKey);
+            messageToast.show(message, 'long');
+          },
+        ),
+      );
+    },
+    [navigation, identifyPlantBloc, from, alertToast, messageToast, closeLoader],
+  );
+
+  const findYourPlant = useCallback(() => {
+    const plants = userState.user ? String(userState.user.plant) : 'null';
+    debugLog('-=-=-=-=-=-=-= ' + plants, image?.path ?? 'null', selectedOrgan);
+    if (selectedOrgan === '') {
+      messageToast.show(selectOrganMessage, 'long');
+      return;
+    }
+    onFindPlant(image ?? emptyFile, selectedOrgan);
+  }, [userState, image, selectedOrgan, messageToast, onFindPlant]);
+
+  const isLoading = identifyState.status === IdentifyPlantStatus.loading;
+
+  return useMemo(
+    () => ({
+      image,
+      from,
+      selectedIndex,
+      selectedOrgan,
+      isLoading,
+      selectOrgan,
+      findYourPlant,
+      onFindPlant,
+    }),
+    [image, from, selectedIndex, selectedOrgan, isLoading, selectOrgan, findYourPlant, onFindPlant],
+  );
+}

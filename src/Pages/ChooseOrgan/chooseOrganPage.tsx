@@ -1,0 +1,203 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ScreenProps } from '@/routes';
+import { colors, fonts, useScale, type Scale } from '@/Theme';
+import { AppBar } from '@/Widgets/appBar';
+import { LoadingWidget } from '@/Widgets/loadingWidget';
+import { LoginBtn } from '@/Widgets/loginButton';
+
+import { useChooseOrganHandler } from './chooseOrganHandler';
+import { organIcon, organPicture, organs, type Organs } from './organs';
+
+export const screenTitle = 'Choose Related Organ';
+const tileRatio = 1.3;
+
+/** The last step before a diagnosis: which organ of the plant the photo shows. */
+export function ChooseOrganPage({ navigation, route }: ScreenProps<'ChooseOrganPage'>) {
+  const scale = useScale();
+  const { w, h, r, screenWidth } = scale;
+  const insets = useSafeAreaInsets();
+  const handler = useChooseOrganHandler(navigation, route);
+
+  const padding = w(16);
+  const gap = w(12);
+  const tileWidth = (screenWidth - 2 * padding - gap) / 2;
+  const chosen = handler.selectedIndex >= 0;
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="choose-organ">
+      <AppBar title={screenTitle} onBack={() => navigation.goBack()} />
+
+      <ScrollView
+        contentContainerStyle={{
+          padding,
+          paddingTop: h(6),
+          paddingBottom: insets.bottom + h(24),
+        }}
+      >
+        <View testID="organ-photo" style={[styles.photo, { height: w(176), borderRadius: r(16) }]}>
+          {handler.image ? (
+            <Image
+              source={{ uri: handler.image.path }}
+              resizeMode="cover"
+              style={styles.fill}
+              accessibilityIgnoresInvertColors
+            />
+          ) : null}
+        </View>
+
+        <View style={[styles.grid, { gap, marginTop: h(20) }]}>
+          {organs.map((entry, index) => (
+            <OrganTile
+              key={entry.value}
+              entry={entry}
+              chosen={index === handler.selectedIndex}
+              width={tileWidth}
+              scale={scale}
+              onPress={() => handler.selectOrgan(index)}
+            />
+          ))}
+        </View>
+
+        <View style={{ marginTop: h(26) }}>
+          <LoginBtn
+            title="Find your Plant"
+            textColor={colors.white}
+            trailingText=""
+            backgroundColor={chosen ? colors.green : colors.greenFaded}
+            onTap={handler.findYourPlant}
+          />
+        </View>
+      </ScrollView>
+
+      {handler.isLoading ? (
+        // Takes every touch: nothing below can be used while the controller works.
+        <View
+          testID="loading-layer"
+          style={styles.layer}
+          onStartShouldSetResponder={() => true}
+          accessibilityLabel="Loading"
+        >
+          <View style={[styles.spinnerBox, { width: w(76), height: w(76), borderRadius: r(16) }]}>
+            <LoadingWidget />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function OrganTile({
+  entry,
+  chosen,
+  width,
+  scale,
+  onPress,
+}: {
+  entry: Organs;
+  chosen: boolean;
+  width: number;
+  scale: Scale;
+  onPress: () => void;
+}) {
+  const { w, sp, r } = scale;
+  const badge = w(32);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={entry.name}
+      aria-selected={chosen}
+      onPress={onPress}
+      style={[
+        styles.tile,
+        {
+          width,
+          height: width / tileRatio,
+          borderRadius: r(16),
+          padding: w(4),
+          backgroundColor: chosen ? entry.selectedColor : entry.color,
+        },
+      ]}
+    >
+      <View
+        style={[
+          styles.picture,
+          { borderRadius: r(13) },
+          chosen ? [styles.chosenPicture, { borderWidth: w(3) }] : null,
+        ]}
+      >
+        <Image
+          source={organPicture(entry)}
+          resizeMode="cover"
+          style={styles.fill}
+          accessibilityIgnoresInvertColors
+        />
+        <View
+          style={[
+            styles.badge,
+            { width: badge, height: badge, borderRadius: badge / 2, top: w(8), left: w(8) },
+          ]}
+        >
+          {organIcon(entry, { width: w(18), height: w(18) })}
+        </View>
+        <Text style={[styles.name, { fontSize: sp(14), left: w(10), bottom: w(8) }]}>
+          {entry.name}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Sized explicitly: on the web a bundled picture otherwise takes its own pixel size.
+  fill: {
+    ...StyleSheet.absoluteFill,
+    width: '100%',
+    height: '100%',
+  },
+  page: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  photo: {
+    overflow: 'hidden',
+    backgroundColor: colors.surface,
+  },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+  },
+  tile: {
+    overflow: 'hidden',
+  },
+  picture: {
+    flex: 1,
+    overflow: 'hidden',
+  },
+  chosenPicture: {
+    borderColor: colors.white,
+  },
+  badge: {
+    position: 'absolute',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  name: {
+    position: 'absolute',
+    fontFamily: fonts.bold,
+    color: colors.text,
+  },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.overlay,
+  },
+  spinnerBox: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+});

@@ -1,0 +1,70 @@
+import { createElement, type ComponentType, type ReactElement } from 'react';
+import type { ColorValue, ImageSourcePropType } from 'react-native';
+import type { SvgProps } from 'react-native-svg';
+
+import { colors } from '@/Theme';
+
+import BarkIcon from '../../../assets/icons/barkIcon.svg';
+import FlowerIcon from '../../../assets/icons/flowerIcon.svg';
+import FruitIcon from '../../../assets/icons/fruitIcon.svg';
+import LeafIcon from '../../../assets/icons/leafIcon.svg';
+
+/** One tile of the organ grid. */
+export interface Organs {
+  /** Shown on the tile. */
+  readonly name: string;
+  /** Sent to the backend as the organ. */
+  readonly value: string;
+  /** Asset path of the badge icon. */
+  readonly icon: string;
+  /** Asset path of the background picture. */
+  readonly picture: string;
+  readonly color: ColorValue;
+  readonly selectedColor: ColorValue;
+}
+
+const organ = (name: string, value: string, icon: string, picture: string): Organs =>
+  Object.freeze({
+    name,
+    value,
+    icon,
+    picture,
+    color: colors.white,
+    selectedColor: colors.greenTint,
+  });
+
+/** The four organs, in grid order; shared by every organ choice screen. */
+export const organs: readonly Organs[] = Object.freeze([
+  organ('Leaf', 'leaf', 'assets/icons/leafIcon.svg', 'assets/images/leaf.png'),
+  organ('Flower', 'flower', 'assets/icons/flowerIcon.svg', 'assets/images/flower.png'),
+  organ('Fruit', 'fruit', 'assets/icons/fruitIcon.svg', 'assets/images/fruit.png'),
+  organ('Bark', 'bark', 'assets/icons/barkIcon.svg', 'assets/images/bark.png'),
+]);
+
+// The bundler needs every asset named statically; the table above names them by path.
+const icons: Readonly<Record<string, ComponentType<SvgProps>>> = {
+  'assets/icons/leafIcon.svg': LeafIcon,
+  'assets/icons/flowerIcon.svg': FlowerIcon,
+  'assets/icons/fruitIcon.svg': FruitIcon,
+  'assets/icons/barkIcon.svg': BarkIcon,
+};
+
+const pictures: Readonly<Record<string, ImageSourcePropType>> = {
+  'assets/images/leaf.png': require('../../../assets/images/leaf.png'),
+  'assets/images/flower.png': require('../../../assets/images/flower.png'),
+  'assets/images/fruit.png': require('../../../assets/images/fruit.png'),
+  'assets/images/bark.png': require('../../../assets/images/bark.png'),
+};
+
+/** The badge icon of a tile, drawn with the given props. */
+export function organIcon(entry: Organs, props: SvgProps): ReactElement {
+  const icon = icons[entry.icon];
+  if (!icon) throw new Error(`No icon asset ${entry.icon}`);
+  return createElement(icon, props);
+}
+
+export function organPicture(entry: Organs): ImageSourcePropType {
+  const picture = pictures[entry.picture];
+  if (picture === undefined) throw new Error(`No picture asset ${entry.picture}`);
+  return picture;
+}
