@@ -261,15 +261,15 @@ describe('useDiagnoseHandler', () => {
   });
 
   describe('Start Diagnose', () => {
-    it.each<[ConnectionKind, string[]]>([
-      ['wifi', []],
-      ['mobile', []],
-      ['ethernet', []],
-      ['none', [noInternetMessage]],
-      ['bluetooth', []],
-      ['vpn', []],
-      ['other', []],
-    ])('with %s at the tap shows alert toasts %j', async (kind, alerts) => {
+    it.each<[ConnectionKind, string[], boolean]>([
+      ['wifi', [], true],
+      ['mobile', [], true],
+      ['ethernet', [], true],
+      ['none', [noInternetMessage], false],
+      ['bluetooth', [], false],
+      ['vpn', [], false],
+      ['other', [], false],
+    ])('with %s at the tap: alerts %j, sheet opens %s', async (kind, alerts, opens) => {
       const { connectivity, hook, alertToast, messageToast, navigation, settle } = setup('wifi');
       await waitFor(() => expect(connectivity.checks).toBe(1));
       connectivity.kind = kind;
@@ -279,7 +279,7 @@ describe('useDiagnoseHandler', () => {
       expect(alertToast.messages).toEqual(alerts);
       expect(messageToast.shown).toEqual([]);
       expect(navigation.push).not.toHaveBeenCalled();
-      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(navigation.navigate.mock.calls).toEqual(opens ? [['ImageUpload']] : []);
     });
   });
 

@@ -183,9 +183,7 @@ export function useDiagnoseHandler(navigation: DiagnoseNavigation) {
     };
   }, [checkInternetConnectivity]);
 
-  const openImageSource = useCallback(() => {
-    // The image source sheet opens here once that screen exists.
-  }, []);
+  const openImageSource = useCallback(() => navigation.navigate('ImageUpload'), [navigation]);
 
   const startDiagnose = useCallback(async () => {
     const kind = await connectivity.check();
