@@ -66,10 +66,27 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+/**
+ * The list renders further rows in a batch shortly after it mounts or its data changes; the
+ * batch is let in at once, inside act, before the test goes on.
+ */
+const listSettled = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+async function tilesShown(count: number) {
+  await waitFor(() => expect(screen.getAllByTestId('history-tile')).toHaveLength(count));
+  await listSettled();
+}
+
+/** The screen has made its start-up connectivity check. */
+async function started(connectivity: FakeConnectivity) {
+  await waitFor(() => expect(connectivity.checks).toBe(1));
+  await listSettled();
+}
+
 describe('Diagnose', () => {
   it('shows the header, the card and ten placeholders in the strip and in the grid while loading', async () => {
     const { connectivity } = show({}, 'none');
-    await waitFor(() => expect(connectivity.checks).toBe(1));
+    await started(connectivity);
     for (const text of [
       'Leafmend',
       'Check Your Plant',
@@ -96,7 +113,7 @@ describe('Diagnose', () => {
       [commonPath]: [response(200, commonProblems)],
       [historyPath(0)]: [response(200, historyPage)],
     });
-    await waitFor(() => expect(screen.getAllByTestId('history-tile')).toHaveLength(4));
+    await tilesShown(4);
     const common = screen.getAllByTestId('common-tile');
     expect(common).toHaveLength(commonProblems.length);
     commonProblems.forEach((problem, i) => {
@@ -109,6 +126,9 @@ describe('Diagnose', () => {
       expect(caption.props.numberOfLines).toBe(1);
       expect(pictureUri(tiles[i])).toBe(imageBaseUrl + entry.thumbnail);
     });
+    // Until its picture arrives, each tile shows the shimmer block in its place.
+    expect(within(tiles[0]).getByTestId('tile-picture-placeholder')).toBeTruthy();
+    expect(within(common[0]).getByTestId('shimmer-block')).toBeTruthy();
     expect(screen.queryAllByTestId('common-placeholder')).toHaveLength(0);
     expect(screen.queryAllByTestId('history-placeholder')).toHaveLength(0);
   });
@@ -119,6 +139,7 @@ describe('Diagnose', () => {
       [historyPath(0)]: [response(200, [])],
     });
     expect(await screen.findByText('No Plants To Show')).toBeTruthy();
+    await listSettled();
     expect(screen.getAllByTestId('common-placeholder')).toHaveLength(10);
   });
 
@@ -128,7 +149,7 @@ describe('Diagnose', () => {
       [commonPath]: [response(200, [...commonProblems, noReport])],
       [historyPath(0)]: [response(200, historyPage)],
     });
-    await waitFor(() => expect(screen.getAllByTestId('history-tile')).toHaveLength(4));
+    await tilesShown(4);
 
     fireEvent.press(screen.getAllByTestId('history-tile')[2]);
     const pushed = navigation.push.mock.calls[0] as [
@@ -156,7 +177,7 @@ describe('Diagnose', () => {
 
   it('pushes the settings and all common problems screens', async () => {
     const { navigation, connectivity } = show({}, 'none');
-    await waitFor(() => expect(connectivity.checks).toBe(1));
+    await started(connectivity);
     fireEvent.press(screen.getByTestId('settings'));
     fireEvent.press(screen.getByText('View All'));
     expect(navigation.push.mock.calls).toEqual([['SettingScreen'], ['/ViewAllCommonProblem']]);
@@ -164,7 +185,7 @@ describe('Diagnose', () => {
 
   it('"Start Diagnose" without a connection shows the red alert toast', async () => {
     const { connectivity, alertToast } = show({}, 'none');
-    await waitFor(() => expect(connectivity.checks).toBe(1));
+    await started(connectivity);
     fireEvent.press(screen.getByTestId('start-diagnose'));
     await waitFor(() => expect(alertToast.messages).toEqual(['No Internet Connection']));
   });
@@ -175,7 +196,7 @@ describe('Diagnose', () => {
       [historyPath(0)]: [response(200, historyPage)],
       [historyPath(1)]: [response(200, historyPage.slice(0, 3))],
     });
-    await waitFor(() => expect(screen.getAllByTestId('history-tile')).toHaveLength(4));
+    await tilesShown(4);
     const page = screen.getByTestId('diagnose-page');
     const scrollTo = (y: number) =>
       fireEvent.scroll(page, {
@@ -188,7 +209,7 @@ describe('Diagnose', () => {
     await act(async () => scrollTo(600));
     expect(http.calls).toHaveLength(2);
     await act(async () => scrollTo(1110));
-    await waitFor(() => expect(screen.getAllByTestId('history-tile')).toHaveLength(7));
+    await tilesShown(7);
     expect(http.calls.at(-1)?.url).toBe(base + historyPath(1));
   });
 });

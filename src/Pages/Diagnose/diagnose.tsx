@@ -1,5 +1,4 @@
-import { Image as NetworkPicture } from 'expo-image';
-import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import {
   FlatList,
   Image,
@@ -16,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CareModel } from '@/Pages/Models/careModel';
 import type { CommonDiseasesModel } from '@/Pages/Models/CommonDiseasesModel';
+import { NetworkImage } from '@/Platform/networkImage';
 import type { ScreenProps } from '@/routes';
 import { useServices } from '@/services';
 import { colors, fonts, useScale, type Scale } from '@/Theme';
@@ -147,13 +147,15 @@ function DiagnoseCard({ scale, onStart }: { scale: Scale; onStart: () => void })
           ]}
         >
           <CameraBar width={w(18)} height={w(18)} />
-          <Text style={[styles.pillText, { fontSize: sp(13) }]}>Start Diagnose</Text>
+          <Text numberOfLines={1} style={[styles.pillText, { fontSize: sp(13) }]}>
+            Start Diagnose
+          </Text>
         </PressableScale>
       </View>
       <Image
         source={diagnosePicture}
         resizeMode="contain"
-        style={[styles.cardPicture, { height: w(128) }]}
+        style={{ width: w(124), height: w(124), marginLeft: w(4) }}
         accessibilityIgnoresInvertColors
       />
     </View>
@@ -450,28 +452,16 @@ interface TilePictureProps {
 
 /** A cached network picture, cropped to fill; the shimmer block holds its place until it shows. */
 function TilePicture({ uri, width, height, radius }: TilePictureProps) {
-  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>(uri ? 'loading' : 'failed');
   return (
-    <View style={[styles.picture, { width, height, borderRadius: radius }]}>
-      {uri ? (
-        <NetworkPicture
-          testID="tile-picture"
-          source={{ uri }}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          recyclingKey={uri}
-          style={StyleSheet.absoluteFill}
-          onLoad={() => setPhase('shown')}
-          onError={() => setPhase('failed')}
-          accessibilityIgnoresInvertColors
-        />
-      ) : null}
-      {phase === 'loading' ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <ShimmerBlock width={width} height={height} borderRadius={radius} />
-        </View>
-      ) : null}
-    </View>
+    <NetworkImage
+      testID="tile-picture"
+      uri={uri}
+      contentFit="cover"
+      borderRadius={radius}
+      // Without a picture the block stays, still, in the placeholder's colour.
+      style={[styles.picture, { width, height }]}
+      placeholder={<ShimmerBlock width={width} height={height} borderRadius={radius} />}
+    />
   );
 }
 
@@ -499,7 +489,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
   },
   cardText: {
-    flex: 1.15,
+    flex: 1,
     alignItems: 'flex-start',
   },
   cardTitle: {
@@ -519,9 +509,6 @@ const styles = StyleSheet.create({
     fontFamily: fonts.semiBold,
     color: colors.white,
   },
-  cardPicture: {
-    flex: 1,
-  },
   heading: {
     fontFamily: fonts.bold,
     color: colors.text,
@@ -536,7 +523,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   picture: {
-    overflow: 'hidden',
     backgroundColor: colors.shimmerBase,
   },
 });
