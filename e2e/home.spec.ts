@@ -1,0 +1,224 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import sharp from 'sharp';
+
+import commonProblems from '../server/catalogue/commonProblems.json';
+import plants from '../server/catalogue/plants.json';
+import { expect, test } from './fixtures';
+import { e2eBackend } from './ports.mjs';
+
+const topicTitles = [
+  'Plant Overview',
+  'Water',
+  'Sunlight',
+  'Light',
+  'Fertilizer',
+  'Propagating',
+  'Varieties',
+  'Humidity',
+  'Temperature and Humidity',
+  'Soil',
+  'Pruning',
+  'Potting and Repotting',
+  'Pests and Diseases',
+  'Toxicity',
+  'How to grow',
+];
+const requirementTitles = [
+  'Temperature',
+  'Lighting',
+  'Humidity',
+  'Plant Type',
+  'Mature Size',
+  'Sun Exposure',
+  'Soil Type',
+  'Soil pH',
+  'Bloom Time',
+  'Color',
+  'Hardiness Zones',
+  'Native Area',
+  'Hibernation',
+  'Toxicity',
+  'Common Name',
+  'Difficulty',
+];
+const diagnosisCount = 12;
+
+interface Entry {
+  name: string;
+}
+
+/** A photo in the plant's dominant colour with a lighter leaf shape, as a phone might send. */
+async function photoOf(colour: string): Promise<Buffer> {
+  const leaf = Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="480">
+       <rect width="480" height="480" fill="${colour}"/>
+       <ellipse cx="240" cy="240" rx="120" ry="200" fill="${colour}" opacity="0.8"
+         stroke="#ffffff" stroke-opacity="0.25" stroke-width="6"/>
+     </svg>`,
+  );
+  return sharp(leaf).jpeg({ quality: 85 }).toBuffer();
+}
+
+/** Creates diagnoses through the backend's own two calls: upload, then the care report. */
+async function diagnose(request: APIRequestContext, token: string, count: number) {
+  for (let i = 0; i < count; i++) {
+    const plant = plants[i % plants.length];
+    const upload = await request.post(`${e2eBackend}/myPlant/identify`, {
+      headers: { authorization: token },
+      multipart: {
+        organs: plant.organs[0],
+        file: {
+          name: 'photo.jpg',
+          mimeType: 'image/jpeg',
+          buffer: await photoOf(plant.palette[0]),
+        },
+      },
+    });
+    expect(upload.status(), await upload.text()).toBe(200);
+    const { originalImage, thumbnail } = (await upload.json()) as Record<string, string>;
+    const care = await request.post(`${e2eBackend}/myPlant/identifyDisease`, {
+      headers: { authorization: token },
+      data: { originalImage, thumbnail },
+    });
+    expect(care.status(), await care.text()).toBe(200);
+  }
+}
+
+async function historyPageOf(request: APIRequestContext, token: string, page: number) {
+  const answer = await request.get(
+    `${e2eBackend}/myPlant/allMyPlantDisease/disease?page=${page}&limit=10`,
+    { headers: { authorization: token } },
+  );
+  expect(answer.status()).toBe(200);
+  return ((await answer.json()) as Entry[]).map((entry) => entry.name);
+}
+
+async function signedInToken(page: Page): Promise<string> {
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('auth_token'))).toBeTruthy();
+  return (await page.evaluate(() => localStorage.getItem('auth_token')))!;
+}
+
+const historyTiles = (page: Page) => page.getByTestId('history-tile');
+
+/** Every picture in the viewport has arrived, so that a screenshot shows the finished screen. */
+async function picturesLoaded(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.images]
+          .filter((image) => {
+            const box = image.getBoundingClientRect();
+            return (
+              box.width > 0 &&
+              box.bottom > 0 &&
+              box.right > 0 &&
+              box.top < innerHeight &&
+              box.left < innerWidth
+            );
+          })
+          .filter((image) => !(image.complete && image.naturalWidth > 0))
+          .map((image) => image.src),
+      ),
+    )
+    .toEqual([]);
+}
+
+/** Scrolls the home page back to its top the way a user would, and waits until it is there. */
+async function scrollHomeToTop(page: Page) {
+  await historyTiles(page).first().hover();
+  await page.mouse.wheel(0, -20_000);
+  await expect
+    .poll(() => page.getByTestId('diagnose-page').evaluate((list) => list.scrollTop))
+    .toBe(0);
+}
+
+async function expectReport(page: Page, name: string) {
+  await expect(page.getByText('Plant Care Requirements', { exact: true })).toBeVisible();
+  await expect(page.getByText(name, { exact: true }).filter({ visible: true })).toHaveCount(1);
+  const shared = new Set(topicTitles.filter((title) => requirementTitles.includes(title)));
+  for (const title of new Set([...topicTitles, ...requirementTitles])) {
+    await expect(page.getByText(title, { exact: true })).toHaveCount(shared.has(title) ? 2 : 1);
+  }
+}
+
+test('home shows the common problems and the paged history, and opens a report', async ({
+  page,
+  offsite,
+  request,
+}) => {
+  void offsite;
+  test.setTimeout(120_000);
+
+  await page.goto('/');
+  const firstToken = await signedInToken(page);
+  // A new device: nothing diagnosed yet.
+  await expect(page.getByText('No Plants To Show')).toBeVisible();
+
+  await diagnose(request, firstToken, diagnosisCount);
+  const firstPage = await historyPageOf(request, firstToken, 0);
+  const secondPage = await historyPageOf(request, firstToken, 1);
+  expect(firstPage).toHaveLength(10);
+  expect(secondPage).toHaveLength(diagnosisCount - 10);
+
+  // A new start signs the same device in again and loads what it has diagnosed.
+  // The first history page is held back for a moment to see the grid's placeholders.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const firstPageUrl = /\/allMyPlantDisease\/disease\?page=0&limit=10$/;
+  await page.route(
+    firstPageUrl,
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  await page.reload();
+  await expect(page.getByText('Leafmend', { exact: true })).toBeVisible();
+  await expect(page.getByText('Check Your Plant')).toBeVisible();
+  await expect(page.getByText('Start Diagnose', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('history-placeholder')).toHaveCount(10);
+  await page.screenshot({ path: 'e2e/screenshots/home-360x690-loading.png' });
+  release();
+
+  const commonNames = commonProblems.map((problem) => problem.report.name);
+  await expect(page.getByTestId('common-tile')).toHaveText(commonNames);
+  await expect(page.getByText(commonNames[0], { exact: true })).toBeVisible();
+  await expect(historyTiles(page)).toHaveText(firstPage);
+
+  await picturesLoaded(page);
+  await page.screenshot({ path: 'e2e/screenshots/home-360x690.png' });
+
+  // The bottom of the page asks for page 1; its entries join the grid.
+  const nextPage = page.waitForRequest((r) => r.url().includes('disease?page=1&limit=10'));
+  await historyTiles(page).first().hover();
+  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 1200);
+  await nextPage;
+  await expect(historyTiles(page)).toHaveCount(diagnosisCount);
+  await expect(historyTiles(page)).toHaveText([...firstPage, ...secondPage]);
+  await picturesLoaded(page);
+  await page.screenshot({ path: 'e2e/screenshots/home-360x690-bottom.png' });
+
+  // A tile opens its report; closing it returns to the same home screen.
+  await historyTiles(page).nth(1).click();
+  await expectReport(page, firstPage[1]);
+  await picturesLoaded(page);
+  await page.screenshot({ path: 'e2e/screenshots/result-360x690.png' });
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByText('Plant Care Requirements')).toHaveCount(0);
+  await expect(historyTiles(page)).toHaveCount(diagnosisCount);
+  await expect(page.getByText('Diagnose History')).toBeVisible();
+
+  // A larger phone.
+  await page.setViewportSize({ width: 412, height: 915 });
+  await scrollHomeToTop(page);
+  await expect(page.getByText('Check Your Plant')).toBeVisible();
+  await picturesLoaded(page);
+  await page.screenshot({ path: 'e2e/screenshots/home-412x915.png' });
+  await page.getByTestId('common-tile').first().click();
+  await expectReport(page, commonNames[0]);
+  await picturesLoaded(page);
+  await page.screenshot({ path: 'e2e/screenshots/result-412x915.png' });
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByText('Check Your Plant')).toBeVisible();
+});
