@@ -46,6 +46,16 @@ async function pickAndCrop(page: Page, photo: Buffer, { size }: { size: string }
   await page.waitForTimeout(400);
   await shot(page, `${size}-1-sheet`);
 
+  // The camera is the browser's chooser asking for the rear camera; leaving it is no error.
+  const camera = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Open Camera' }).click();
+  expect(await (await camera).element().getAttribute('capture')).toBe('environment');
+  await (await camera).setFiles([]);
+  // The picker has finished: its file input is gone.
+  await expect(page.locator('input[type=file]')).toHaveCount(0);
+  await expect(sheet.getByRole('button', { name: 'Go to Photos' })).toBeVisible();
+  await expect(page.getByTestId('crop-step')).toHaveCount(0);
+
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByRole('button', { name: 'Go to Photos' }).click();
   await (await chooser).setFiles({ name: 'basil.jpg', mimeType: 'image/jpeg', buffer: photo });
