@@ -1,9 +1,10 @@
 // npm start: the development backend and the web app, pointed at each other.
 import { spawn } from 'node:child_process';
 
-import { ensureDependencies, packageVersion, root } from './lib.mjs';
+import { ensureDependencies, packageVersion, root, run } from './lib.mjs';
 
 ensureDependencies();
+run('node', ['scripts/copy-wasm.mjs']);
 
 const host = process.env.LEAFMEND_HOST ?? '127.0.0.1';
 const port = process.env.LEAFMEND_PORT ?? '8787';
