@@ -80,6 +80,8 @@ step('unit tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestFile}`]
 });
 step('backend tests', 'npm', ['test', '-w', 'server', '--silent'], { count: nodeTestCounts });
 
+// The web Lottie player loads its WASM from our own origin, never a CDN.
+step('Lottie WASM', 'node', ['scripts/copy-wasm.mjs']);
 const webBuilt = step(
   'web build',
   'npx',
