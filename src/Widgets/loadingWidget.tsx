@@ -1,15 +1,9 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { colors } from '@/Theme';
+
+import { useLoop } from './useLoop';
 
 const tickCount = 12;
 const revolutionMs = 1000;
@@ -37,16 +31,7 @@ const ticks = Array.from({ length: tickCount }, (_, index) => ({
 
 /** A small dark spinner of fixed size, centred in whatever space it is given. */
 export function LoadingWidget() {
-  const progress = useSharedValue(0);
-
-  useEffect(() => {
-    progress.value = withRepeat(
-      withTiming(1, { duration: revolutionMs, easing: Easing.linear }),
-      -1,
-      false,
-    );
-    return () => cancelAnimation(progress);
-  }, [progress]);
+  const progress = useLoop(revolutionMs);
 
   const spin = useAnimatedStyle(() => ({
     transform: [{ rotate: `${spinnerAngleAt(progress.value)}deg` }],

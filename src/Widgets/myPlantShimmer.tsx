@@ -19,20 +19,13 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, useScale, type Scale } from '@/Theme';
 
 import { ShimmerFill } from './shimmerFill';
+import { useLoop } from './useLoop';
 
 export interface Point {
   x: number;
@@ -123,19 +116,10 @@ interface ShimmerProps {
  */
 export function Shimmer({ linearGradient, children }: ShimmerProps) {
   const host = useRef<View>(null);
-  const slide = useSharedValue(slideValueAt(0));
-  const [size, setSize] = useState<Size | null>(null);
-
   // One frame-clock animation per shimmer, however many placeholders read it; it follows
   // slideValueAt: linear from −0.5 to 1.5 each period, restarting at −0.5.
-  useEffect(() => {
-    slide.value = withRepeat(
-      withTiming(1.5, { duration: slidePeriodMs, easing: Easing.linear }),
-      -1,
-      false,
-    );
-    return () => cancelAnimation(slide);
-  }, [slide]);
+  const slide = useLoop(slidePeriodMs, slideValueAt(0), 1.5);
+  const [size, setSize] = useState<Size | null>(null);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -308,16 +292,7 @@ interface ShimmerBlockProps {
  */
 export function ShimmerBlock({ width, height, borderRadius }: ShimmerBlockProps) {
   const [blockWidth, setBlockWidth] = useState(0);
-  const progress = useSharedValue(0);
-
-  useEffect(() => {
-    progress.value = withRepeat(
-      withTiming(1, { duration: blockSweepMs, easing: Easing.linear }),
-      -1,
-      false,
-    );
-    return () => cancelAnimation(progress);
-  }, [progress]);
+  const progress = useLoop(blockSweepMs);
 
   // The band is as wide as the block and travels from wholly left to wholly right of it.
   const band = useAnimatedStyle(
