@@ -24,22 +24,15 @@ describe('MyApp', () => {
     expect(analytics.events).toEqual([{ name: 'app_open', params: { type: 'android' } }]);
   });
 
-  it('matches route names exactly', () => {
-    const names = Object.keys(routes);
-    expect(names).toContain('/SplashScreen');
-    for (const name of ['LoaderPage', 'SettingScreen']) {
-      if (names.includes(name)) expect(names).not.toContain(`/${name}`);
-    }
-    expect(
-      names.every((name) =>
-        [
-          '/SplashScreen',
-          '/ViewAllCommonProblem',
-          '/DiagnosePage',
-          'LoaderPage',
-          'SettingScreen',
-        ].includes(name),
-      ),
-    ).toBe(true);
+  it('names the five routes exactly, three with a leading "/" and two without', () => {
+    expect(Object.keys(routes).sort()).toEqual(
+      [
+        '/DiagnosePage',
+        '/SplashScreen',
+        '/ViewAllCommonProblem',
+        'LoaderPage',
+        'SettingScreen',
+      ].sort(),
+    );
   });
 });
