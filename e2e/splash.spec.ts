@@ -1,8 +1,14 @@
 import { e2eBackend } from './ports.mjs';
 import { expect, test } from './fixtures';
 
-test('the splash screen signs the device in as a guest', async ({ page, offsite, request }) => {
-  void offsite;
+test('the splash screen signs the device in as a guest', async ({ page, request }) => {
+  // Hold the sign-in until the splash screen has been seen: it hands over as soon as it succeeds.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`${e2eBackend}/auth/guest`, async (route) => {
+    await held;
+    await route.continue();
+  });
   const login = page.waitForRequest(
     (r) => r.url() === `${e2eBackend}/auth/guest` && r.method() === 'POST',
   );
@@ -13,6 +19,7 @@ test('the splash screen signs the device in as a guest', async ({ page, offsite,
   const body = sent.postDataJSON() as { deviceId: string };
   expect(body.deviceId).toMatch(/^[0-9a-f]{16}$/);
   expect(sent.headers()['end_client']).toBe('android');
+  release();
 
   await expect.poll(() => page.evaluate(() => localStorage.getItem('auth_token'))).toBeTruthy();
   const token = (await page.evaluate(() => localStorage.getItem('auth_token')))!;
@@ -25,4 +32,8 @@ test('the splash screen signs the device in as a guest', async ({ page, offsite,
   const record = (await user.json()) as { _id: string; deviceId: string };
   expect(record.deviceId).toBe(body.deviceId);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('user_id'))).toBe(record._id);
+
+  // Signed in, the splash screen gives way to the home screen.
+  await expect(page.getByText('Check Your Plant')).toBeVisible();
+  await expect(page.getByText('Thornbeck')).toHaveCount(0);
 });
