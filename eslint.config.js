@@ -3,8 +3,15 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 // Layer rules: who may import whom.
+// Only the composition picks adapters; the layers below it see port interfaces alone.
+const adapters = {
+  regex: '^(@/|(\\.\\./)+)Platform/[^/]+(/(?!port$)[^/]+)?$',
+  message: 'Take the port interface (Platform/<port>/port) and get the adapter passed in.',
+};
+
 const layer = (files, patterns) => ({
   files,
+  ignores: ['**/*.test.ts', '**/*.test.tsx'],
   rules: { 'no-restricted-imports': ['error', { patterns }] },
 });
 
@@ -40,8 +47,27 @@ module.exports = defineConfig([
         group: ['react', 'react-native', '@/Pages/*/**', '!@/Pages/Models/**', '@/Widgets/**'],
         message: 'Controllers never import React or screens.',
       },
+      adapters,
     ],
   ),
+  layer(
+    ['src/Data/**'],
+    [
+      {
+        group: [
+          'react',
+          'react-native',
+          '@/Pages/*/**',
+          '!@/Pages/Models/**',
+          '@/Widgets/**',
+          '@/Bloc/**',
+        ],
+        message: 'The data layer knows records and ports, never views or controllers.',
+      },
+      adapters,
+    ],
+  ),
+  layer(['src/Core/**'], [adapters]),
   layer(
     ['src/Pages/Models/**'],
     [

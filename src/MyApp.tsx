@@ -4,34 +4,17 @@ import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthBloc } from '@/Bloc/Auth/auth_bloc';
-import { IdentifyPlantBloc } from '@/Bloc/IdentifyPlant/identify_plant_bloc';
-import { MyPlantBloc } from '@/Bloc/MyPlant/my_plant_bloc';
-import { UserBloc } from '@/Bloc/User/user_bloc';
-import { BlocProvider, blocEntry, type BlocEntry } from '@/Core/Bloc';
+import { BlocProvider, type BlocEntry } from '@/Core/Bloc';
 import { reportUncaught } from '@/Core/uncaught';
 import { ScreenErrorBoundary } from '@/errorBoundary';
 import type { Analytics } from '@/Platform/analytics/port';
 import { ToastHost } from '@/Platform/toast';
-import {
-  initialRoute,
-  pushedScreens,
-  routes,
-  type RootStackParamList,
-  type RouteEntry,
-} from '@/routes';
+import type { RootStackParamList } from '@/navigation';
+import { initialRoute, pushedScreens, routes, type RouteEntry } from '@/routes';
 import { ServicesProvider, type Services } from '@/services';
 import { colors, fontFiles, fonts, ScaleProvider } from '@/Theme';
 
 export const appTitle = 'Leafmend';
-
-/** App-wide controllers, built on first lookup, in this order. */
-export const blocRegistry: readonly BlocEntry[] = [
-  blocEntry(AuthBloc, () => new AuthBloc()),
-  blocEntry(UserBloc, () => new UserBloc()),
-  blocEntry(IdentifyPlantBloc, () => new IdentifyPlantBloc()),
-  blocEntry(MyPlantBloc, () => new MyPlantBloc()),
-];
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -73,7 +56,14 @@ const screenRows = Object.entries({ ...routes, ...pushedScreens }).map(([name, e
   options: entry!.options,
 }));
 
-export function MyApp({ services, analytics }: { services: Services; analytics: Analytics }) {
+export interface MyAppProps {
+  services: Services;
+  analytics: Analytics;
+  /** The controller registry's entries; main builds them on the adapters it picked. */
+  blocs: readonly BlocEntry[];
+}
+
+export function MyApp({ services, analytics, blocs }: MyAppProps) {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
 
   useEffect(() => {
@@ -82,7 +72,7 @@ export function MyApp({ services, analytics }: { services: Services; analytics: 
 
   if (!fontsLoaded && !fontError) return null;
   return (
-    <BlocProvider entries={blocRegistry}>
+    <BlocProvider entries={blocs}>
       <ScaleProvider>
         <ServicesProvider services={services}>
           <SafeAreaProvider>

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { createBlocEntries } from '@/composition';
 import { ApiEndPoints } from '@/Core/Base/api_end_point';
 import { setUncaughtHook } from '@/Core/uncaught';
 import { MyApp } from '@/MyApp';
@@ -25,6 +26,7 @@ import { preferences } from '@/Platform/preferences';
 import type { Preferences } from '@/Platform/preferences/port';
 import { sessionToken } from '@/Platform/sessionToken';
 import { shareSheet } from '@/Platform/share';
+import { uploader } from '@/Platform/upload';
 import type { SessionTokenStore } from '@/Platform/sessionToken/port';
 import { alertToast, messageToast } from '@/Platform/toast';
 import { urlLauncher } from '@/Platform/urlLauncher';
@@ -91,6 +93,12 @@ function productionDeps(): StartupDeps {
     supportEmail: settings.supportEmail,
     storeListingUrl: settings.storeListingUrl,
   };
+  const blocs = createBlocEntries({
+    fetch: (...args) => fetch(...args),
+    tokenStore: sessionToken,
+    preferences,
+    uploader,
+  });
   return {
     registerRoot: registerGatedRoot,
     firebaseApp,
@@ -102,7 +110,7 @@ function productionDeps(): StartupDeps {
     preferences,
     tokenStore: sessionToken,
     app: function App() {
-      return <MyApp services={services} analytics={analytics} />;
+      return <MyApp services={services} analytics={analytics} blocs={blocs} />;
     },
   };
 }

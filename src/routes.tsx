@@ -1,36 +1,16 @@
-import type {
-  NativeStackNavigationOptions,
-  NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { LocalFile } from '@/Core/Base/localFile';
+import type { RouteName } from '@/navigation';
 import { ChooseOrganPage } from '@/Pages/ChooseOrgan/chooseOrganPage';
 import { Diagnose } from '@/Pages/Diagnose/diagnose';
 import { Result } from '@/Pages/Diagnose/result';
 import { ViewAllCommonProblemPage } from '@/Pages/Diagnose/viewAllCommonProblem';
 import { ImageUpload } from '@/Pages/ImagePickerService/imageUpload';
-import type { CareModel } from '@/Pages/Models/careModel';
 import { SettingScreen } from '@/Pages/Setting/SettingScreen';
 import { SelectedImagePage } from '@/Pages/SelectedImage/selectedImagePage';
 import { SplashScreen } from '@/Pages/Splash/splash';
 import { LoaderPage } from '@/Widgets/loaderPage';
-
-/** Typed params of every screen, named routes and pushed screens alike. */
-export type RootStackParamList = {
-  '/SplashScreen': undefined;
-  '/DiagnosePage': undefined;
-  '/ViewAllCommonProblem': undefined;
-  LoaderPage: undefined;
-  SettingScreen: undefined;
-  Result: { careModel?: CareModel; isFromList: boolean };
-  ImageUpload: undefined;
-  SelectedImagePage: { from: string; image?: LocalFile };
-  ChooseOrganPage: { from: string; image?: LocalFile };
-};
-
-export type RouteName = keyof RootStackParamList;
-export type ScreenProps<N extends RouteName> = NativeStackScreenProps<RootStackParamList, N>;
 
 export interface RouteEntry {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen takes its own params

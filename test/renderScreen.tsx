@@ -2,7 +2,7 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
 import { BlocProvider, type BlocEntry } from '@/Core/Bloc';
-import type { RouteName, ScreenProps } from '@/routes';
+import type { RouteName, ScreenProps } from '@/navigation';
 import { ServicesProvider, type Services } from '@/services';
 
 import { fakeServices } from './fakes/services';

@@ -1,6 +1,9 @@
-/** Developer log: bodies, statuses and errors. Silent in release builds. */
-export function debugLog(...parts: unknown[]): void {
+/**
+ * Developer log: bodies, statuses and errors. Takes a function so that a release build, where
+ * it is silent, never builds the text (some lines serialise whole records).
+ */
+export function debugLog(message: () => unknown): void {
   if (typeof __DEV__ !== 'undefined' && __DEV__) {
-    console.log(...parts);
+    console.log(message());
   }
 }

@@ -1,7 +1,7 @@
 import LottieView from 'lottie-react-native';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '@/routes';
+import type { ScreenProps } from '@/navigation';
 import { colors, useScale } from '@/Theme';
 
 import { lottieWasmUrl } from './lottieWasm';

@@ -7,7 +7,6 @@ import path from 'node:path';
 // The backend's own image library makes the test photo.
 import sharp from 'sharp';
 
-import { AuthBloc } from '@/Bloc/Auth/auth_bloc';
 import { GuestLogin } from '@/Bloc/Auth/auth_event';
 import { IdentifyPlantBloc } from '@/Bloc/IdentifyPlant/identify_plant_bloc';
 import { CareEvent, IdentifyPlant } from '@/Bloc/IdentifyPlant/identify_plant_event';
@@ -18,6 +17,7 @@ import { MyPlantStatus } from '@/Bloc/MyPlant/my_plant_state';
 import { ApiEndPoints } from '@/Core/Base/api_end_point';
 import { BaseHttpService } from '@/Core/Base/base_http_service';
 import { emptyFile } from '@/Core/Base/localFile';
+import { PlantLists } from '@/Data/plantLists';
 import type { CareModel } from '@/Pages/Models/careModel';
 import type { CommonDiseasesModel } from '@/Pages/Models/CommonDiseasesModel';
 import type { Plant } from '@/Pages/Models/plant';
@@ -26,6 +26,7 @@ import { httpConfigDocuments } from '@/Platform/configDocument/httpDocuments.sha
 import { fetchUploader } from '@/Platform/upload/fetchUploader.shared';
 
 import { FakePreferences, FakeTokenStore } from '../fakes';
+import { buildBloc } from '../fakes/blocs';
 
 // Node's own fetch, FormData and Blob do the requests; only preferences and token are in memory.
 jest.mock('@/Platform/preferences', () => ({ preferences: null }));
@@ -126,6 +127,7 @@ describe('the controllers against the development backend', () => {
   let tokenStore: FakeTokenStore;
   let identify: IdentifyPlantBloc;
   let myPlant: MyPlantBloc;
+  const lists = new PlantLists();
   const http = () =>
     new BaseHttpService({ fetch: nodeFetch, tokenStore, uploader: fetchUploader(nodeFetch) });
 
@@ -143,8 +145,8 @@ describe('the controllers against the development backend', () => {
     });
     ApiEndPoints.setDocumentStore(httpConfigDocuments(`${backend.url}/documents`, nodeFetch));
     tokenStore = new FakeTokenStore();
-    identify = new IdentifyPlantBloc({ http: http() });
-    myPlant = new MyPlantBloc({ http: http() });
+    identify = buildBloc.identify(http(), lists);
+    myPlant = buildBloc.myPlant(http(), lists);
   }, 90_000);
 
   afterAll(async () => {
@@ -157,7 +159,7 @@ describe('the controllers against the development backend', () => {
   let care: CareModel;
 
   it('signs the device in as a guest and keeps the session token', async () => {
-    const auth = new AuthBloc({ http: http(), preferences: new FakePreferences(), tokenStore });
+    const auth = buildBloc.auth(http(), new FakePreferences(), tokenStore);
     const c = callbacks<User>();
     await run(auth, new GuestLogin('contract-device-1', c.onSuccess, c.onFailure));
     expect(c.onFailure).not.toHaveBeenCalled();

@@ -3,8 +3,14 @@ import type { LocalFile } from '@/Core/Base/localFile';
 
 import { FakeTokenStore } from './index';
 
-export type Answer = HttpResponse | undefined | Error | (() => Promise<HttpResponse | undefined>);
-export type UploadAnswer = string | undefined | Error | (() => Promise<string | undefined>);
+export type Answer = HttpResponse | Error | (() => Promise<HttpResponse>);
+export type UploadAnswer = string | Error | (() => Promise<string>);
+
+/** Transport pieces that a scripted service never reaches. */
+export const unusedTransport = {
+  fetch: () => Promise.reject(new Error('no network in this test')),
+  uploader: { send: () => Promise.reject(new Error('no uploads in this test')) },
+};
 
 export function response(status: number, body: unknown, headers: Record<string, string> = {}) {
   const text = typeof body === 'string' ? body : JSON.stringify(body);
@@ -28,12 +34,12 @@ export class FakeHttpService extends BaseHttpService {
   uploads: UploadAnswer[] = [];
 
   constructor() {
-    super({ tokenStore: new FakeTokenStore() });
+    super({ ...unusedTransport, tokenStore: new FakeTokenStore() });
   }
 
-  private async answer(): Promise<HttpResponse | undefined> {
+  private async answer(): Promise<HttpResponse> {
     if (this.answers.length === 0) throw new Error('FakeHttpService: no answer scripted');
-    const next = this.answers.shift();
+    const next = this.answers.shift()!;
     if (next instanceof Error) throw next;
     if (typeof next === 'function') return next();
     return next;
@@ -52,7 +58,7 @@ export class FakeHttpService extends BaseHttpService {
   override async multipartPost(image: LocalFile, organ: string) {
     this.calls.push({ method: 'UPLOAD', image, organ });
     if (this.uploads.length === 0) throw new Error('FakeHttpService: no upload answer scripted');
-    const next = this.uploads.shift();
+    const next = this.uploads.shift()!;
     if (next instanceof Error) throw next;
     if (typeof next === 'function') return next();
     return next;

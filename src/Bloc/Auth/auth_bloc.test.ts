@@ -1,4 +1,3 @@
-import { AuthBloc } from '@/Bloc/Auth/auth_bloc';
 import { GuestLogin, SessionRequest, SetLoginInitial } from '@/Bloc/Auth/auth_event';
 import { AuthStatus, type AuthState } from '@/Bloc/Auth/auth_state';
 import { ApiEndPoints } from '@/Core/Base/api_end_point';
@@ -7,6 +6,7 @@ import type { User } from '@/Pages/Models/User';
 import { runBlocTest } from '../../../test/blocTest';
 import { FakeConfigDocuments, FakePreferences, FakeTokenStore } from '../../../test/fakes';
 import { FakeHttpService, response, type Answer } from '../../../test/fakes/http';
+import { buildBloc } from '../../../test/fakes/blocs';
 
 const base = 'https://api.test';
 
@@ -17,7 +17,7 @@ function setup(answers: Answer[], token: string | null = null) {
   const tokenStore = new FakeTokenStore(token);
   const onSuccess = jest.fn<void, [User]>();
   const onFailure = jest.fn<void, [string]>();
-  const build = () => new AuthBloc({ http, preferences, tokenStore });
+  const build = () => buildBloc.auth(http, preferences, tokenStore);
   return { http, preferences, tokenStore, onSuccess, onFailure, build };
 }
 
@@ -83,7 +83,6 @@ describe('AuthBloc guest login', () => {
     ['a 200 answer without a text "_id"', response(200, { _id: 5 }, { 'x-auth-token': 't' })],
     ['a refusal without a text "message"', response(500, { error: 'x' })],
     ['a refusal with an empty body', response(502, '')],
-    ['no answer at all', undefined],
   ])('%s ends in one onFailure with the general message', async (_case, answer) => {
     const t = setup([answer]);
     const states = await runBlocTest({

@@ -1,4 +1,3 @@
-import { IdentifyPlantBloc } from '@/Bloc/IdentifyPlant/identify_plant_bloc';
 import { CareEvent, IdentifyPlant } from '@/Bloc/IdentifyPlant/identify_plant_event';
 import { IdentifyPlantState, IdentifyPlantStatus } from '@/Bloc/IdentifyPlant/identify_plant_state';
 import { ApiEndPoints } from '@/Core/Base/api_end_point';
@@ -15,6 +14,7 @@ import {
   type Answer,
   type UploadAnswer,
 } from '../../../test/fakes/http';
+import { buildBloc } from '../../../test/fakes/blocs';
 import fullReport from '../../../test/fixtures/careReport.full.json';
 import identification from '../../../test/fixtures/identification.json';
 
@@ -50,7 +50,7 @@ function setup({ uploads = [], answers = [] }: { uploads?: UploadAnswer[]; answe
     onFailure,
     identify,
     care,
-    build: () => new IdentifyPlantBloc({ http }),
+    build: () => buildBloc.identify(http),
   };
 }
 
@@ -126,7 +126,6 @@ describe('IdentifyPlantBloc', () => {
     });
 
     it.each<[string, UploadAnswer]>([
-      ['no answer', undefined],
       ['a transport error', new TypeError('Network request failed')],
       ['an unreadable photo', new Error('File does not exist: ')],
       ['a body that is not JSON', '<html>502 Bad Gateway</html>'],
@@ -142,9 +141,8 @@ describe('IdentifyPlantBloc', () => {
       expect(statuses(states)).toEqual([loading, failure]);
       expect(states[1].plant).toBeUndefined();
       expect(lines().some((line) => line.startsWith('error===='))).toBe(false);
-      // Every error is logged, then the banner; "no answer" is not an error.
-      expect(lines().includes(identifyBanner)).toBe(upload !== undefined);
-      if (upload !== undefined) expect(lines().slice(-1)).toEqual([identifyBanner]);
+      // Every error is logged, then the banner.
+      expect(lines().slice(-1)).toEqual([identifyBanner]);
     });
 
     it('follows a throwing onSuccess with the general failure', async () => {
@@ -240,7 +238,6 @@ describe('IdentifyPlantBloc', () => {
     });
 
     it.each<[string, Answer]>([
-      ['no answer', undefined],
       ['a transport error', new TypeError('Network request failed')],
       ['a 201 carrying a valid report', response(201, fullReport)],
       ['a 200 that is not JSON', response(200, 'Internal error')],
@@ -255,7 +252,7 @@ describe('IdentifyPlantBloc', () => {
       expect(t.onFailure.mock.calls).toEqual([[general]]);
       expect(t.careOk).not.toHaveBeenCalled();
       expect(statuses(states)).toEqual([loading, failure]);
-      expect(lines().includes(careBanner)).toBe(answer !== undefined);
+      expect(lines().slice(-1)).toEqual([careBanner]);
     });
 
     it('follows a throwing onSuccess with the general failure', async () => {

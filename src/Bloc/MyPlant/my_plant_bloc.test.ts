@@ -1,4 +1,3 @@
-import { MyPlantBloc } from '@/Bloc/MyPlant/my_plant_bloc';
 import {
   CarePlant,
   CommonPlant,
@@ -16,6 +15,7 @@ import { CommonDiseasesModel } from '@/Pages/Models/CommonDiseasesModel';
 import { runBlocTest } from '../../../test/blocTest';
 import { FakeConfigDocuments } from '../../../test/fakes';
 import { FakeHttpService, response, type Answer } from '../../../test/fakes/http';
+import { buildBloc } from '../../../test/fakes/blocs';
 import commonProblems from '../../../test/fixtures/commonProblems.json';
 import historyPage from '../../../test/fixtures/historyPage.json';
 
@@ -32,7 +32,7 @@ function callbacks(): Callbacks {
 function setup(answers: Answer[] = []) {
   const http = new FakeHttpService();
   http.answers = answers;
-  return { http, build: () => new MyPlantBloc({ http }) };
+  return { http, build: () => buildBloc.myPlant(http) };
 }
 
 function deferred<T>() {
@@ -157,7 +157,6 @@ describe('MyPlantBloc', () => {
     });
 
     it.each<[string, () => Answer, boolean]>([
-      ['no answer', () => undefined, false],
       ['a transport error', () => new TypeError('Network request failed'), true],
       ['a 200 object instead of an array', () => response(200, { data: request.page }), true],
       ['a 200 that is not JSON', () => response(200, '<html>'), true],

@@ -1,5 +1,4 @@
 import { GetUser, SetUser, SetUserInitial } from '@/Bloc/User/user_event';
-import { UserBloc } from '@/Bloc/User/user_bloc';
 import { UserState, UserStatus } from '@/Bloc/User/user_state';
 import { ApiEndPoints } from '@/Core/Base/api_end_point';
 import { User } from '@/Pages/Models/User';
@@ -7,11 +6,12 @@ import { User } from '@/Pages/Models/User';
 import { runBlocTest } from '../../../test/blocTest';
 import { FakeConfigDocuments } from '../../../test/fakes';
 import { FakeHttpService, response, type Answer } from '../../../test/fakes/http';
+import { buildBloc } from '../../../test/fakes/blocs';
 
 function build(answers: Answer[] = []) {
   const http = new FakeHttpService();
   http.answers = answers;
-  return { http, bloc: () => new UserBloc({ http }) };
+  return { http, bloc: () => buildBloc.user(http) };
 }
 
 describe('UserBloc', () => {

@@ -1,20 +1,14 @@
-import { ApiEndPoints } from '@/Core/Base/api_end_point';
-import { BaseHttpService } from '@/Core/Base/base_http_service';
-import { decodeObject } from '@/Core/Base/json_body';
 import { Bloc, type Emitter } from '@/Core/Bloc';
-import { debugLog } from '@/Core/debugLog';
-import { User } from '@/Pages/Models/User';
+import { logError } from '@/Data/result';
+import { getUserBanner, UserRepository } from '@/Data/user';
 
 import { GetUser, SetUser, SetUserInitial, UserEvent } from './user_event';
 import { UserInitial, UserState, UserStatus } from './user_state';
 
 /** Holds the signed-in user for the screens. */
 export class UserBloc extends Bloc<UserEvent, UserState> {
-  private readonly http: BaseHttpService;
-
-  constructor(deps: { http?: BaseHttpService } = {}) {
+  constructor(private readonly users: UserRepository) {
     super(new UserInitial());
-    this.http = deps.http ?? new BaseHttpService();
     this.on(SetUser, (event, emit) => this._onSetUser(event, emit));
     this.on(SetUserInitial, (_event, emit) => this._userInitial(emit));
     this.on(GetUser, (event, emit) => this._onGetUser(event, emit));
@@ -29,28 +23,17 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   }
 
   private async _onGetUser(event: GetUser, emit: Emitter<UserState>): Promise<void> {
-    try {
-      emit(this.state.copyWith(UserStatus.loading));
-      const url = await ApiEndPoints.getUser;
-      const response = await this.http.get(url);
-      if (!response) {
-        emit(this.state.copyWith(UserStatus.failure));
-        return;
-      }
-      if (response.statusCode === 200) {
-        const object = decodeObject(response.body);
-        debugLog('User Body ' + response.body);
-        const user = User.fromJson(object);
-        event.onSuccess(user);
-        emit(this.state.copyWith(UserStatus.success, { user }));
-        return;
-      }
-      debugLog(response.body);
-      debugLog(response.statusCode);
+    emit(this.state.copyWith(UserStatus.loading));
+    const result = await this.users.getUser();
+    if (!result.ok) {
       emit(this.state.copyWith(UserStatus.failure));
+      return;
+    }
+    try {
+      event.onSuccess(result.value);
+      emit(this.state.copyWith(UserStatus.success, { user: result.value }));
     } catch (error) {
-      debugLog(error);
-      debugLog('--------------- ERROR GET USER ---------------');
+      logError(error, getUserBanner);
       emit(this.state.copyWith(UserStatus.failure));
     }
   }

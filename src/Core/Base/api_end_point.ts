@@ -3,7 +3,8 @@ import type { ConfigDocumentStore } from '@/Platform/configDocument/port';
 
 const configCollection = 'leafmend';
 const configDocument = 'adIDs';
-const historyKind = 'disease';
+/** The history kind: the fixed segment of the history address, also carried by its event. */
+export const historyKind = 'disease';
 const pageSize = 10;
 
 const noDocuments: ConfigDocumentStore = {
@@ -32,10 +33,10 @@ export class ApiEndPoints {
       if (typeof baseUrl !== 'string') {
         throw new TypeError(`field "baseUrl" is ${baseUrl === undefined ? 'missing' : 'not text'}`);
       }
-      debugLog('baseUrl: ================' + baseUrl);
+      debugLog(() => 'baseUrl: ================' + baseUrl);
       return baseUrl;
     } catch (error) {
-      debugLog('Failed to fetch baseUrl from Firestore: ' + String(error));
+      debugLog(() => 'Failed to fetch baseUrl from Firestore: ' + String(error));
       return '';
     }
   }
@@ -48,7 +49,7 @@ export class ApiEndPoints {
       if (typeof link !== 'string') throw new TypeError('field "privacyPolicy" is not text');
       return link;
     } catch (error) {
-      debugLog(String(error));
+      debugLog(() => String(error));
       return '';
     }
   }

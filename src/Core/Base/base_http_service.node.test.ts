@@ -5,9 +5,7 @@ import { fetchUploader } from '@/Platform/upload/fetchUploader.shared';
 import { FakeConfigDocuments, FakeTokenStore } from '../../../test/fakes';
 import { startRecordingServer, type RecordedRequest } from '../../../test/httpServer';
 
-// Node's own fetch, FormData and Blob stand in for the browser's here; jest hoists these.
-jest.mock('@/Platform/sessionToken', () => ({ sessionToken: null }));
-jest.mock('@/Platform/upload', () => ({ uploader: null }));
+// Node's own fetch, FormData and Blob stand in for the browser's here.
 
 const photo = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);
 

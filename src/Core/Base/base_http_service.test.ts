@@ -12,10 +12,22 @@ describe('HttpResponse.body', () => {
       'Zü',
     ],
     [
-      'unknown charset: UTF-8',
+      'unknown charset: ISO-8859-1',
       { 'content-type': 'application/json; charset=klingon' },
       bytes('é', 'utf8'),
-      'é',
+      'Ã©',
+    ],
+    [
+      'windows-1252: ISO-8859-1, so no byte fails',
+      { 'content-type': 'application/json; charset=windows-1252' },
+      new Uint8Array([0x22, 0x43, 0x61, 0x66, 0xe9, 0x81, 0x22]),
+      '"Caf\u00e9\u0081"',
+    ],
+    [
+      'UTF-8 named in capitals',
+      { 'content-type': 'application/json; charset="UTF-8"' },
+      bytes('Zürich', 'utf8'),
+      'Zürich',
     ],
   ])('%s', (_case, headers, body, text) => {
     expect(new HttpResponse(200, headers, body).body).toBe(text);

@@ -1,7 +1,5 @@
 import type { LocalFile } from '@/Core/Base/localFile';
-import { sessionToken as defaultTokenStore } from '@/Platform/sessionToken';
 import type { SessionTokenStore } from '@/Platform/sessionToken/port';
-import { uploader as defaultUploader } from '@/Platform/upload';
 import type { MultipartUploader } from '@/Platform/upload/port';
 
 import { ApiEndPoints } from './api_end_point';
@@ -15,7 +13,10 @@ export class HttpResponse {
     readonly bodyBytes: Uint8Array,
   ) {}
 
-  /** Decoded with the charset the Content-Type names, UTF-8 when it names none. */
+  /**
+   * Decoded with the charset the Content-Type names; a charset we do not know is read as
+   * ISO-8859-1, and a body with no label as UTF-8, the encoding of JSON.
+   */
   get body(): string {
     return decodeText(this.bodyBytes, charsetOf(this.headers['content-type']));
   }
@@ -27,7 +28,7 @@ function parseUrl(url: string): string {
   return url;
 }
 
-const latin1Names = new Set(['iso-8859-1', 'iso8859-1', 'latin1', 'l1', 'iso_8859-1']);
+const utf8Names = new Set(['utf-8', 'utf8']);
 const asciiNames = new Set(['us-ascii', 'ascii']);
 
 function charsetOf(contentType: string | undefined): string {
@@ -36,23 +37,22 @@ function charsetOf(contentType: string | undefined): string {
 }
 
 // The native runtime's TextDecoder knows only UTF-8, so the single-byte charsets are ours.
+// windows-1252 and every other unknown label are read as ISO-8859-1, which no byte can fail.
 function decodeText(bytes: Uint8Array, charset: string): string {
-  if (latin1Names.has(charset) || asciiNames.has(charset)) {
-    let text = '';
-    for (const byte of bytes) {
-      if (byte > 0x7f && asciiNames.has(charset)) throw new TypeError('Invalid US-ASCII byte');
-      text += String.fromCharCode(byte);
-    }
-    return text;
+  if (utf8Names.has(charset)) return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  const ascii = asciiNames.has(charset);
+  let text = '';
+  for (const byte of bytes) {
+    if (ascii && byte > 0x7f) throw new TypeError('Invalid US-ASCII byte');
+    text += String.fromCharCode(byte);
   }
-  // An unknown charset falls back to the encoding of JSON.
-  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  return text;
 }
 
 export interface HttpServiceDeps {
-  fetch?: typeof fetch;
-  tokenStore?: SessionTokenStore;
-  uploader?: MultipartUploader;
+  fetch: typeof fetch;
+  tokenStore: SessionTokenStore;
+  uploader: MultipartUploader;
 }
 
 /** The request facility each controller owns: JSON GET and POST, and the photo upload. */
@@ -65,10 +65,10 @@ export class BaseHttpService {
   private readonly tokenStore: SessionTokenStore;
   private readonly uploader: MultipartUploader;
 
-  constructor(deps: HttpServiceDeps = {}) {
-    this.fetchImpl = deps.fetch ?? ((...args) => fetch(...args));
-    this.tokenStore = deps.tokenStore ?? defaultTokenStore;
-    this.uploader = deps.uploader ?? defaultUploader;
+  constructor(deps: HttpServiceDeps) {
+    this.fetchImpl = deps.fetch;
+    this.tokenStore = deps.tokenStore;
+    this.uploader = deps.uploader;
   }
 
   private async token(): Promise<string> {
@@ -81,15 +81,12 @@ export class BaseHttpService {
     this.headers.end_client = 'android';
   }
 
-  async get(url: string): Promise<HttpResponse | undefined> {
+  async get(url: string): Promise<HttpResponse> {
     await this._initialize();
     return this.send(parseUrl(url), { method: 'GET', headers: { ...this.headers } });
   }
 
-  async post(
-    body: Readonly<Record<string, unknown>>,
-    url: string,
-  ): Promise<HttpResponse | undefined> {
+  async post(body: Readonly<Record<string, unknown>>, url: string): Promise<HttpResponse> {
     await this._initialize();
     return this.send(parseUrl(url), {
       method: 'POST',
@@ -99,7 +96,7 @@ export class BaseHttpService {
   }
 
   /** Uploads the photo with its organ; answers the body as text whatever the status. */
-  async multipartPost(image: LocalFile, organ: string): Promise<string | undefined> {
+  async multipartPost(image: LocalFile, organ: string): Promise<string> {
     const url = await ApiEndPoints.identifyPlant;
     const authorization = await this.token();
     return this.uploader.send({

@@ -9,7 +9,7 @@ import { emptyFile, type LocalFile } from '@/Core/Base/localFile';
 import { useBloc, useBlocState } from '@/Core/Bloc';
 import { debugLog } from '@/Core/debugLog';
 import { diagnoseOrigin } from '@/Pages/ImagePickerService/imageUploadHandler';
-import type { ScreenProps } from '@/routes';
+import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
 
 import { organs } from './organs';
@@ -65,7 +65,7 @@ export function useChooseOrganHandler(navigation: Props['navigation'], route: Pr
           organ,
           (plant) => {
             if (!mounted.current) return;
-            debugLog('Value from backend side ==> ' + JSON.stringify(plant.toJson()));
+            debugLog(() => 'Value from backend side ==> ' + JSON.stringify(plant.toJson()));
             if (from !== diagnoseOrigin) return;
             identifyPlantBloc.add(
               new CareEvent(
@@ -95,7 +95,7 @@ export function useChooseOrganHandler(navigation: Props['navigation'], route: Pr
 
   const findYourPlant = useCallback(() => {
     const plants = userState.user ? String(userState.user.plant) : 'null';
-    debugLog('-=-=-=-=-=-=-= ' + plants, image?.path ?? 'null', selectedOrgan);
+    debugLog(() => `-=-=-=-=-=-=-= ${plants} ${image?.path ?? 'null'} ${selectedOrgan}`);
     if (selectedOrgan === '') {
       messageToast.show(selectOrganMessage, 'long');
       return;

@@ -18,11 +18,13 @@ import { Result } from '@/Pages/Diagnose/result';
 import { ImageUpload } from '@/Pages/ImagePickerService/imageUpload';
 import type { CareModel } from '@/Pages/Models/careModel';
 import { SelectedImagePage } from '@/Pages/SelectedImage/selectedImagePage';
-import type { RootStackParamList } from '@/routes';
+import { uploader } from '@/Platform/upload';
+import type { RootStackParamList } from '@/navigation';
 import { colors } from '@/Theme';
 import { LoaderPage } from '@/Widgets/loaderPage';
 
 import { FakeConfigDocuments, FakeToasts, FakeTokenStore } from '../../../test/fakes';
+import { buildBloc } from '../../../test/fakes/blocs';
 import { response } from '../../../test/fakes/http';
 import { fakeServices } from '../../../test/fakes/services';
 import careReport from '../../../test/fixtures/careReport.full.json';
@@ -57,7 +59,11 @@ class HeldBackend extends BaseHttpService {
   private readonly careAnswers: ReturnType<typeof deferred<HttpResponse | Error>>[] = [];
 
   constructor() {
-    super({ tokenStore: new FakeTokenStore('token-1') });
+    super({
+      fetch: (...args) => fetch(...args),
+      uploader,
+      tokenStore: new FakeTokenStore('token-1'),
+    });
     jest.mocked(uploadAsync).mockImplementation(async (...args) => {
       this.uploads.push(args);
       const answer = deferred<string>();
@@ -105,7 +111,7 @@ function Home({ navigation }: { navigation: { navigate: (name: 'ImageUpload') =>
 /** The app's stack from the home screen on, with every screen of the diagnosis road. */
 function renderRoad() {
   const http = new HeldBackend();
-  const bloc = new IdentifyPlantBloc({ http });
+  const bloc = buildBloc.identify(http);
   const messageToast = new FakeToasts();
   const alertToast = new FakeToasts();
   const services = fakeServices({ messageToast, alertToast });
@@ -114,7 +120,7 @@ function renderRoad() {
     <ScreenProviders
       entries={[
         blocEntry(IdentifyPlantBloc, () => bloc),
-        blocEntry(UserBloc, () => new UserBloc({ http })),
+        blocEntry(UserBloc, () => buildBloc.user(http)),
       ]}
       services={services}
     >
@@ -204,7 +210,7 @@ describe('the diagnosis road', () => {
     expect(road.messageToast.shown).toEqual([{ message: selectOrganMessage, duration: 'long' }]);
     expect(road.stack()).toEqual(untilTheRoad);
     expect(road.http.uploads).toEqual([]);
-    expect(log).toHaveBeenCalledWith('-=-=-=-=-=-=-= null', photo.path, '');
+    expect(log).toHaveBeenCalledWith(`-=-=-=-=-=-=-= null ${photo.path} `);
 
     tap('Flower');
     expect(button).toHaveStyle({ backgroundColor: colors.green });

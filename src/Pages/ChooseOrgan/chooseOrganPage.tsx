@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/routes';
+import type { ScreenProps } from '@/navigation';
 import { colors, fonts, useScale, type Scale } from '@/Theme';
 import { AppBar } from '@/Widgets/appBar';
 import { LoadingWidget } from '@/Widgets/loadingWidget';

@@ -9,6 +9,7 @@ import type { CareModel } from '@/Pages/Models/careModel';
 import type { ConnectionKind } from '@/Platform/connectivity/port';
 
 import { FakeConfigDocuments, FakeConnectivity, FakeToasts } from '../../../test/fakes';
+import { buildBloc } from '../../../test/fakes/blocs';
 import { FakeHttpService, response, type Answer } from '../../../test/fakes/http';
 import { fakeServices } from '../../../test/fakes/services';
 import commonProblems from '../../../test/fixtures/commonProblems.json';
@@ -39,7 +40,7 @@ const commonPath = '/myPlant/commanPlantDisease';
 
 function show(routes: Record<string, Answer[]>, kind: ConnectionKind = 'wifi') {
   const http = new RoutedHttp(routes);
-  const bloc = new MyPlantBloc({ http });
+  const bloc = buildBloc.myPlant(http);
   const alertToast = new FakeToasts();
   const connectivity = new FakeConnectivity(kind);
   const navigation = fakeNavigation<'/DiagnosePage'>();

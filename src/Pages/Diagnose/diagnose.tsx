@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { CareModel } from '@/Pages/Models/careModel';
 import type { CommonDiseasesModel } from '@/Pages/Models/CommonDiseasesModel';
 import { NetworkImage } from '@/Platform/networkImage';
-import type { ScreenProps } from '@/routes';
+import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
 import { colors, fonts, useScale, type Scale } from '@/Theme';
 import { ShimmerBlock } from '@/Widgets/myPlantShimmer';

@@ -8,6 +8,7 @@ import { blocEntry } from '@/Core/Bloc';
 import type { ConnectionKind } from '@/Platform/connectivity/port';
 
 import { FakeConfigDocuments, FakeConnectivity, FakeToasts } from '../../../test/fakes';
+import { buildBloc } from '../../../test/fakes/blocs';
 import { FakeHttpService, response } from '../../../test/fakes/http';
 import { fakeServices } from '../../../test/fakes/services';
 import commonProblems from '../../../test/fixtures/commonProblems.json';
@@ -28,11 +29,11 @@ const commonUrl = `${base}/myPlant/commanPlantDisease`;
 
 /** A backend whose answers the test gives one by one, to the request it names. */
 class HeldBackend extends FakeHttpService {
-  private readonly held: { url: string; answer: (r: HttpResponse | undefined) => void }[] = [];
+  private readonly held: { url: string; answer: (r: HttpResponse) => void }[] = [];
 
   override get(url: string) {
     this.calls.push({ method: 'GET', url });
-    return new Promise<HttpResponse | undefined>((answer) => this.held.push({ url, answer }));
+    return new Promise<HttpResponse>((answer) => this.held.push({ url, answer }));
   }
 
   get urls() {
@@ -43,7 +44,7 @@ class HeldBackend extends FakeHttpService {
     return this.held.map((request) => request.url);
   }
 
-  reply(url: string, answer: HttpResponse | undefined) {
+  reply(url: string, answer: HttpResponse) {
     const index = this.held.findIndex((request) => request.url === url);
     if (index < 0) throw new Error(`no request for ${url} is waiting`);
     this.held.splice(index, 1)[0].answer(answer);
@@ -55,7 +56,7 @@ const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function setup(kind: ConnectionKind = 'wifi') {
   const http = new HeldBackend();
-  const bloc = new MyPlantBloc({ http });
+  const bloc = buildBloc.myPlant(http);
   const connectivity = new FakeConnectivity(kind);
   const messageToast = new FakeToasts();
   const alertToast = new FakeToasts();
@@ -68,7 +69,7 @@ function setup(kind: ConnectionKind = 'wifi') {
   );
   const hook = renderHook(() => useDiagnoseHandler(navigation), { wrapper });
 
-  const answer = async (url: string, reply: HttpResponse | undefined) => {
+  const answer = async (url: string, reply: HttpResponse) => {
     await waitFor(() => expect(http.waiting).toContain(url));
     await act(async () => {
       http.reply(url, reply);
@@ -210,7 +211,7 @@ describe('useDiagnoseHandler', () => {
   it('shows each failure in a long message toast and keeps loading, page and lists', async () => {
     const { http, hook, answer, scrollTo, messageToast, alertToast } = setup();
     await answer(commonUrl, response(500, { message: 'Catalogue is resting' }));
-    await answer(historyUrl(0), undefined);
+    await answer(historyUrl(0), response(200, '<html>'));
     expect(messageToast.shown).toEqual([
       { message: 'Catalogue is resting', duration: 'long' },
       { message: 'Something went wrong', duration: 'long' },

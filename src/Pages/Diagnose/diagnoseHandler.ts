@@ -9,7 +9,7 @@ import { reportUncaught } from '@/Core/uncaught';
 import type { CareModel } from '@/Pages/Models/careModel';
 import type { CommonDiseasesModel } from '@/Pages/Models/CommonDiseasesModel';
 import { isConnected } from '@/Platform/connectivity/port';
-import type { ScreenProps } from '@/routes';
+import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
 
 export type DiagnoseNavigation = ScreenProps<'/DiagnosePage'>['navigation'];
@@ -138,7 +138,7 @@ export function useDiagnoseHandler(navigation: DiagnoseNavigation) {
   }, [myPlantBloc, messageToast, pager, rebuild]);
 
   const pagination = useCallback(() => {
-    debugLog(reachedLog);
+    debugLog(() => reachedLog);
     listening.current = true;
   }, []);
 
@@ -148,7 +148,7 @@ export function useDiagnoseHandler(navigation: DiagnoseNavigation) {
       if (!listening.current || !reachedBottom(offset, maxScrollExtent)) return;
       if (pager.inFlight) return;
       rebuild();
-      debugLog(reachedLog);
+      debugLog(() => reachedLog);
       getMyPlantDisease();
     },
     [getMyPlantDisease, pager, rebuild],

@@ -9,7 +9,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { CareModel } from '@/Pages/Models/careModel';
-import type { RootStackParamList } from '@/routes';
+import type { RootStackParamList } from '@/navigation';
 import { ServicesProvider } from '@/services';
 
 import full from '../../../test/fixtures/careReport.full.json';

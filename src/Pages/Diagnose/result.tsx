@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NetworkImage } from '@/Platform/networkImage';
-import type { ScreenProps } from '@/routes';
+import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
 import { colors, fonts, useScale } from '@/Theme';
 import { LoadingWidget } from '@/Widgets/loadingWidget';

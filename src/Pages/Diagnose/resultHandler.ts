@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, type FC } from 'react';
 import type { SvgProps } from 'react-native-svg';
 
 import type { CareModel, CareRequirements, Data } from '@/Pages/Models/careModel';
-import type { RootStackParamList } from '@/routes';
+import type { RootStackParamList } from '@/navigation';
 
 import BloomTime from '../../../assets/images/bloomTime.svg';
 import Color from '../../../assets/images/color.svg';

@@ -10,6 +10,7 @@ import type { ConnectionKind, Connectivity } from '@/Platform/connectivity/port'
 import type { Services } from '@/services';
 
 import { FakeConfigDocuments, FakeConnectivity, FakeToasts } from '../../../test/fakes';
+import { buildBloc } from '../../../test/fakes/blocs';
 import { FakeHttpService, response } from '../../../test/fakes/http';
 import { fakeServices } from '../../../test/fakes/services';
 import commonProblems from '../../../test/fixtures/commonProblems.json';
@@ -47,7 +48,7 @@ function heldAnswer() {
 function setup(overrides: Partial<Services> = {}) {
   const http = new FakeHttpService();
   let bloc: MyPlantBloc | undefined;
-  const entries = [blocEntry(MyPlantBloc, () => (bloc = new MyPlantBloc({ http })))];
+  const entries = [blocEntry(MyPlantBloc, () => (bloc = buildBloc.myPlant(http)))];
   const services = fakeServices(overrides);
   const navigation = fakeNavigation<'/ViewAllCommonProblem'>();
   const ui = (visit = 1) => (

@@ -9,7 +9,7 @@ import { reportUncaught } from '@/Core/uncaught';
 import type { CareModel } from '@/Pages/Models/careModel';
 import type { CommonDiseasesModel } from '@/Pages/Models/CommonDiseasesModel';
 import { isConnected, type ConnectionKind } from '@/Platform/connectivity/port';
-import type { ScreenProps } from '@/routes';
+import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
 
 export type CommonProblemsBody = 'noInternet' | 'loading' | 'grid' | 'empty';
@@ -60,7 +60,7 @@ export function useViewAllCommonProblemHandler(
 
   const checkInternetConnectivity = useCallback(async () => {
     const kind = await connectivity.check();
-    debugLog(kind);
+    debugLog(() => kind);
     if (!mounted.current) return;
     setConnectionStatus(kind);
     if (isConnected(kind)) {

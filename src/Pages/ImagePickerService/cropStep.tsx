@@ -88,7 +88,7 @@ export function CropStepView({ step }: { step: CropStep }) {
       },
       (error) => {
         // A file the browser cannot show cannot be cropped either: as if cancelled.
-        debugLog(error);
+        debugLog(() => error);
         if (live) step.finish(null);
       },
     );

@@ -4,7 +4,7 @@ import Animated, { SlideInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SvgProps } from 'react-native-svg';
 
-import type { ScreenProps } from '@/routes';
+import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
 import { colors, fonts, useScale } from '@/Theme';
 

@@ -6,7 +6,7 @@ import { reportUncaught } from '@/Core/uncaught';
 import { isConnected, type ConnectionKind } from '@/Platform/connectivity/port';
 import type { CropSettings } from '@/Platform/imageCropper/port';
 import type { PickerPermission, PickOutcome } from '@/Platform/imagePicker/port';
-import type { ScreenProps } from '@/routes';
+import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
 
 export type ImageUploadNavigation = ScreenProps<'ImageUpload'>['navigation'];
@@ -93,7 +93,7 @@ export function useImageUploadHandler(navigation: ImageUploadNavigation) {
       const path = outcome.image.path;
       imagePathRef.current = path;
       setImagePath(path);
-      debugLog('Local Path Sending ==> ' + path);
+      debugLog(() => 'Local Path Sending ==> ' + path);
       await cropImage(squareRatio, 'rectangle');
     },
     [cropImage, messageToast],

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { LocalFile } from '@/Core/Base/localFile';
 import { diagnoseOrigin } from '@/Pages/ImagePickerService/imageUploadHandler';
-import type { ScreenProps } from '@/routes';
+import type { ScreenProps } from '@/navigation';
 import { colors, useScale } from '@/Theme';
 import { MyCustomPainter } from '@/Widgets/myCustomPainter';
 import { SelectedImageBtn } from '@/Widgets/selectedImageBtn';

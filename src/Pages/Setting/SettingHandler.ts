@@ -89,13 +89,13 @@ export function useSettingHandler() {
     () =>
       packageInfo.get().then(
         (info) => {
-          debugLog(info.version);
-          debugLog(info.buildNumber);
+          debugLog(() => info.version);
+          debugLog(() => info.buildNumber);
           if (!mounted.current) return;
           setVersion(info.version);
           setBuildNumber(info.buildNumber);
         },
-        (error: unknown) => debugLog('Error: ' + String(error)),
+        (error: unknown) => debugLog(() => 'Error: ' + String(error)),
       ),
     [packageInfo],
   );
@@ -138,7 +138,7 @@ export function useSettingHandler() {
   }, [shareSheet, storeListingUrl, messageToast]);
 
   const launchURLPlayStore = useCallback(async () => {
-    debugLog('appStoreLink = ');
+    debugLog(() => 'appStoreLink = ');
     if (!(await urlLauncher.canOpen(storeListingUrl))) {
       throw new Error('Could not launch ' + storeListingUrl);
     }
@@ -157,14 +157,14 @@ export function useSettingHandler() {
   const contactUS = useCallback(async () => {
     // Unreadable device details are not caught: no e-mail is opened then.
     const body = await getContactBody();
-    debugLog('contactUS body =' + body);
+    debugLog(() => 'contactUS body =' + body);
     const uri = contactUri(supportEmail, body);
     try {
       if (!(await urlLauncher.open(uri))) {
-        debugLog('Error launching email:' + 'Could not launch ' + uri);
+        debugLog(() => 'Error launching email:' + 'Could not launch ' + uri);
       }
     } catch (error) {
-      debugLog('Error launching email:' + String(error));
+      debugLog(() => 'Error launching email:' + String(error));
     }
   }, [getContactBody, supportEmail, urlLauncher]);
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { SvgProps } from 'react-native-svg';
 
-import type { ScreenProps } from '@/routes';
+import type { ScreenProps } from '@/navigation';
 import { colors, fonts, useScale, type Scale } from '@/Theme';
 import { AppBar } from '@/Widgets/appBar';
 

@@ -7,7 +7,7 @@ import { SetUser } from '@/Bloc/User/user_event';
 import { UserBloc } from '@/Bloc/User/user_bloc';
 import { useBloc } from '@/Core/Bloc';
 import { debugLog } from '@/Core/debugLog';
-import type { ScreenProps } from '@/routes';
+import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
 import { colors, fonts, useScale } from '@/Theme';
 
@@ -41,7 +41,7 @@ export function SplashScreen({ navigation }: ScreenProps<'/SplashScreen'>) {
 
     const getPushToken = async () => {
       deviceId.current = await deviceInfo.getId();
-      debugLog('object--------------' + String(deviceId.current));
+      debugLog(() => 'object--------------' + String(deviceId.current));
       guestLogin();
     };
 

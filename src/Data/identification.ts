@@ -1,0 +1,48 @@
+import { ApiEndPoints } from '@/Core/Base/api_end_point';
+import type { BaseHttpService } from '@/Core/Base/base_http_service';
+import type { LocalFile } from '@/Core/Base/localFile';
+import { debugLog } from '@/Core/debugLog';
+import { CareModel } from '@/Pages/Models/careModel';
+import { Plant } from '@/Pages/Models/plant';
+import { decodeObject, messageOf } from '@/Core/Base/json_body';
+
+import type { PlantLists } from './plantLists';
+import { failed, guarded, succeeded, type Result } from './result';
+
+export const identifyBanner = '--------------- ERROR IDENTIFY PLANT ---------------';
+export const careBanner = '--------------- ERROR IN CARE ---------------';
+
+/** The two calls of a diagnosis; the care report it ends with joins the history at once. */
+export class IdentificationRepository {
+  constructor(
+    private readonly http: BaseHttpService,
+    private readonly lists: PlantLists,
+  ) {}
+
+  identify(image: LocalFile, organ: string): Promise<Result<Plant>> {
+    return guarded(identifyBanner, async () => {
+      const body = await this.http.multipartPost(image, organ);
+      const object = decodeObject(body);
+      // The backend answers a refused photo with any status; only the stored photo tells.
+      if (object.originalImage === undefined || object.originalImage === null) {
+        const message = messageOf(object);
+        debugLog(() => 'error====' + body);
+        return failed(message);
+      }
+      return succeeded(Plant.fromJson(object));
+    });
+  }
+
+  care(originalImage: string, thumbnail: string): Promise<Result<CareModel>> {
+    return guarded(careBanner, async () => {
+      const url = await ApiEndPoints.care;
+      const response = await this.http.post({ originalImage, thumbnail }, url);
+      const body = response.body;
+      if (response.statusCode !== 200) return failed(messageOf(decodeObject(body)));
+      debugLog(() => 'add Plant --' + body);
+      const care = CareModel.fromJson(decodeObject(body));
+      this.lists.insertDiagnosis(care);
+      return succeeded(care);
+    });
+  }
+}

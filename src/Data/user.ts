@@ -1,0 +1,29 @@
+import { ApiEndPoints } from '@/Core/Base/api_end_point';
+import type { BaseHttpService } from '@/Core/Base/base_http_service';
+import { decodeObject } from '@/Core/Base/json_body';
+import { debugLog } from '@/Core/debugLog';
+import { User } from '@/Pages/Models/User';
+
+import { failed, guarded, succeeded, type Result } from './result';
+
+export const getUserBanner = '--------------- ERROR GET USER ---------------';
+
+/** The signed-in user's record; its failures are only logged. */
+export class UserRepository {
+  constructor(private readonly http: BaseHttpService) {}
+
+  getUser(): Promise<Result<User>> {
+    return guarded(getUserBanner, async () => {
+      const response = await this.http.get(await ApiEndPoints.getUser);
+      const body = response.body;
+      if (response.statusCode !== 200) {
+        debugLog(() => body);
+        debugLog(() => response.statusCode);
+        return failed();
+      }
+      const object = decodeObject(body);
+      debugLog(() => 'User Body ' + body);
+      return succeeded(User.fromJson(object));
+    });
+  }
+}

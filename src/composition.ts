@@ -1,0 +1,34 @@
+import { AuthBloc } from '@/Bloc/Auth/auth_bloc';
+import { IdentifyPlantBloc } from '@/Bloc/IdentifyPlant/identify_plant_bloc';
+import { MyPlantBloc } from '@/Bloc/MyPlant/my_plant_bloc';
+import { UserBloc } from '@/Bloc/User/user_bloc';
+import { BaseHttpService, type HttpServiceDeps } from '@/Core/Base/base_http_service';
+import { blocEntry, type BlocEntry } from '@/Core/Bloc';
+import { AuthRepository } from '@/Data/auth';
+import { HistoryRepository } from '@/Data/history';
+import { IdentificationRepository } from '@/Data/identification';
+import { PlantLists } from '@/Data/plantLists';
+import { UserRepository } from '@/Data/user';
+import type { Preferences } from '@/Platform/preferences/port';
+
+export interface DataPorts extends HttpServiceDeps {
+  preferences: Preferences;
+}
+
+/**
+ * The app-wide controllers, built on first lookup, in this order. Each owns its HTTP client;
+ * the diagnosis road and the history share one set of lists.
+ */
+export function createBlocEntries(ports: DataPorts): readonly BlocEntry[] {
+  const lists = new PlantLists();
+  const http = () => new BaseHttpService(ports);
+  return [
+    blocEntry(AuthBloc, () => new AuthBloc(new AuthRepository({ ...ports, http: http() }))),
+    blocEntry(UserBloc, () => new UserBloc(new UserRepository(http()))),
+    blocEntry(
+      IdentifyPlantBloc,
+      () => new IdentifyPlantBloc(new IdentificationRepository(http(), lists)),
+    ),
+    blocEntry(MyPlantBloc, () => new MyPlantBloc(new HistoryRepository(http(), lists))),
+  ];
+}

@@ -1,0 +1,23 @@
+import { AuthBloc } from '@/Bloc/Auth/auth_bloc';
+import { IdentifyPlantBloc } from '@/Bloc/IdentifyPlant/identify_plant_bloc';
+import { MyPlantBloc } from '@/Bloc/MyPlant/my_plant_bloc';
+import { UserBloc } from '@/Bloc/User/user_bloc';
+import type { BaseHttpService } from '@/Core/Base/base_http_service';
+import { AuthRepository } from '@/Data/auth';
+import { HistoryRepository } from '@/Data/history';
+import { IdentificationRepository } from '@/Data/identification';
+import { PlantLists } from '@/Data/plantLists';
+import { UserRepository } from '@/Data/user';
+import type { Preferences } from '@/Platform/preferences/port';
+import type { SessionTokenStore } from '@/Platform/sessionToken/port';
+
+/** Controllers on their data layer, over one HTTP service of the test's choosing. */
+export const buildBloc = {
+  auth: (http: BaseHttpService, preferences: Preferences, tokenStore: SessionTokenStore) =>
+    new AuthBloc(new AuthRepository({ http, preferences, tokenStore })),
+  user: (http: BaseHttpService) => new UserBloc(new UserRepository(http)),
+  identify: (http: BaseHttpService, lists = new PlantLists()) =>
+    new IdentifyPlantBloc(new IdentificationRepository(http, lists)),
+  myPlant: (http: BaseHttpService, lists = new PlantLists()) =>
+    new MyPlantBloc(new HistoryRepository(http, lists)),
+};
