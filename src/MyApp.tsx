@@ -91,7 +91,7 @@ export function MyApp({ services, analytics, blocs }: MyAppProps) {
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
-            <ToastHost />
+            <ToastHost alertColor={colors.alert} />
           </SafeAreaProvider>
         </ServicesProvider>
       </ScaleProvider>

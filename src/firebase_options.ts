@@ -18,7 +18,3 @@ export const DefaultFirebaseOptions = {
     };
   },
 };
-
-export function isFirebaseConfigured(options: FirebaseOptions): boolean {
-  return options.apiKey !== '' && options.appId !== '' && options.projectId !== '';
-}

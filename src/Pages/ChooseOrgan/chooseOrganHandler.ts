@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { IdentifyPlantBloc } from '@/Bloc/IdentifyPlant/identify_plant_bloc';
 import { CareEvent, IdentifyPlant } from '@/Bloc/IdentifyPlant/identify_plant_event';
@@ -8,6 +8,7 @@ import { UserBloc } from '@/Bloc/User/user_bloc';
 import { emptyFile, type LocalFile } from '@/Core/Base/localFile';
 import { useBloc, useBlocState } from '@/Core/Bloc';
 import { debugLog } from '@/Core/debugLog';
+import { useMounted } from '@/Core/useMounted';
 import { diagnoseOrigin } from '@/Pages/ImagePickerService/imageUploadHandler';
 import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
@@ -29,14 +30,7 @@ export function useChooseOrganHandler(navigation: Props['navigation'], route: Pr
   const [from] = useState(() => route.params.from);
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const [selectedOrgan, setSelectedOrgan] = useState('');
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const selectOrgan = useCallback((index: number) => {
     setSelectedIndex(index);
@@ -64,7 +58,7 @@ export function useChooseOrganHandler(navigation: Props['navigation'], route: Pr
           photo,
           organ,
           (plant) => {
-            if (!mounted.current) return;
+            if (!mounted()) return;
             debugLog(() => 'Value from backend side ==> ' + JSON.stringify(plant.toJson()));
             if (from !== diagnoseOrigin) return;
             identifyPlantBloc.add(
@@ -72,25 +66,25 @@ export function useChooseOrganHandler(navigation: Props['navigation'], route: Pr
                 plant.originalImage,
                 plant.thumbnail,
                 (careModel) => {
-                  if (!mounted.current) return;
+                  if (!mounted()) return;
                   // On top of the loader, which stays: the result's close removes both.
                   navigation.push('Result', { careModel, isFromList: false });
                 },
                 (message) => {
-                  if (mounted.current) alertToast.show(message);
+                  if (mounted()) alertToast.show(message);
                 },
               ),
             );
           },
           (message) => {
-            if (!mounted.current) return;
+            if (!mounted()) return;
             closeLoader(loaderKey);
             messageToast.show(message, 'long');
           },
         ),
       );
     },
-    [navigation, identifyPlantBloc, from, alertToast, messageToast, closeLoader],
+    [mounted, navigation, identifyPlantBloc, from, alertToast, messageToast, closeLoader],
   );
 
   const findYourPlant = useCallback(() => {

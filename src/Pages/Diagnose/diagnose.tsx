@@ -18,7 +18,7 @@ import type { CommonDiseasesModel } from '@/Pages/Models/CommonDiseasesModel';
 import { NetworkImage } from '@/Platform/networkImage';
 import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
-import { colors, fonts, useScale, type Scale } from '@/Theme';
+import { colors, fonts, gridCellRatio, useScale, type Scale } from '@/Theme';
 import { ShimmerBlock } from '@/Widgets/myPlantShimmer';
 import { NoDataAvailable } from '@/Widgets/noDataAvailable';
 import { PressableScale } from '@/Widgets/pressableScale';
@@ -29,8 +29,6 @@ import { useDiagnoseHandler } from './diagnoseHandler';
 
 const diagnosePicture = require('../../../assets/images/diagnoseSvg.png');
 
-/** Width to height of a history cell, caption included. */
-export const historyCellRatio = 0.77;
 const placeholderCount = 10;
 const stripHeightShare = 4.5;
 
@@ -281,7 +279,7 @@ export function pairRows(list: readonly CareModel[]): GridRow[] {
 /** Cell size of the two-column grid on this screen. */
 export function historyCellSize({ w, screenWidth }: Scale) {
   const width = (screenWidth - w(16) * 2 - w(12)) / 2;
-  return { width, height: width / historyCellRatio, rowGap: w(14) };
+  return { width, height: width / gridCellRatio, rowGap: w(14) };
 }
 
 interface HistoryGridProps {

@@ -14,13 +14,7 @@ import { fakeServices } from '../../../test/fakes/services';
 import commonProblems from '../../../test/fixtures/commonProblems.json';
 import historyPage from '../../../test/fixtures/historyPage.json';
 import { fakeNavigation, ScreenProviders } from '../../../test/renderScreen';
-import {
-  HistoryPager,
-  noInternetMessage,
-  reachedBottom,
-  scrollPosition,
-  useDiagnoseHandler,
-} from './diagnoseHandler';
+import { HistoryPager, reachedBottom, scrollPosition, useDiagnoseHandler } from './diagnoseHandler';
 
 const base = 'https://api.test';
 const historyUrl = (page: number) =>
@@ -266,7 +260,7 @@ describe('useDiagnoseHandler', () => {
       ['wifi', [], true],
       ['mobile', [], true],
       ['ethernet', [], true],
-      ['none', [noInternetMessage], false],
+      ['none', ['No Internet Connection'], false],
       ['bluetooth', [], false],
       ['vpn', [], false],
       ['other', [], false],

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { MyPlantBloc } from '@/Bloc/MyPlant/my_plant_bloc';
@@ -6,6 +6,8 @@ import { CarePlant, CommonPlant } from '@/Bloc/MyPlant/my_plant_event';
 import { useBloc } from '@/Core/Bloc';
 import { debugLog } from '@/Core/debugLog';
 import { reportUncaught } from '@/Core/uncaught';
+import { useMounted, useOnStart } from '@/Core/useMounted';
+import { noInternetMessage } from '@/Pages/messages';
 import type { CareModel } from '@/Pages/Models/careModel';
 import type { CommonDiseasesModel } from '@/Pages/Models/CommonDiseasesModel';
 import { isConnected } from '@/Platform/connectivity/port';
@@ -16,7 +18,6 @@ export type DiagnoseNavigation = ScreenProps<'/DiagnosePage'>['navigation'];
 
 /** The history kind the home screen asks for. */
 export const historyKind = 'disease';
-export const noInternetMessage = 'No Internet Connection';
 const reachedLog = 'Reached to max scroll extent';
 
 /**
@@ -81,20 +82,19 @@ export function useDiagnoseHandler(navigation: DiagnoseNavigation) {
   // Only to re-render where the original rebuilds without changing a field.
   const [, setRebuilds] = useState(0);
 
-  const mounted = useRef(false);
-  const started = useRef(false);
+  const mounted = useMounted();
   const listening = useRef(false);
   const [pager] = useState(() => new HistoryPager());
 
   const rebuild = useCallback(() => {
-    if (mounted.current) setRebuilds((n) => n + 1);
-  }, []);
+    if (mounted()) setRebuilds((n) => n + 1);
+  }, [mounted]);
 
   const getCommonPlantDisease = useCallback(() => {
     myPlantBloc.add(
       new CommonPlant(
         (list) => {
-          if (!mounted.current) return;
+          if (!mounted()) return;
           setCommonList((old) => old.concat(list));
           setIsCommonLoading(false);
         },
@@ -104,7 +104,7 @@ export function useDiagnoseHandler(navigation: DiagnoseNavigation) {
         },
       ),
     );
-  }, [myPlantBloc, messageToast, rebuild]);
+  }, [mounted, myPlantBloc, messageToast, rebuild]);
 
   /** Asks for the next history page unless one is already on its way. */
   const getMyPlantDisease = useCallback(() => {
@@ -118,7 +118,7 @@ export function useDiagnoseHandler(navigation: DiagnoseNavigation) {
         historyKind,
         next,
         (list) => {
-          if (settled || !mounted.current) return;
+          if (settled || !mounted()) return;
           settled = true;
           pager.succeeded();
           setHistoryList((old) => old.concat(list));
@@ -135,7 +135,7 @@ export function useDiagnoseHandler(navigation: DiagnoseNavigation) {
         },
       ),
     );
-  }, [myPlantBloc, messageToast, pager, rebuild]);
+  }, [mounted, myPlantBloc, messageToast, pager, rebuild]);
 
   const pagination = useCallback(() => {
     debugLog(() => reachedLog);
@@ -172,24 +172,23 @@ export function useDiagnoseHandler(navigation: DiagnoseNavigation) {
     rebuild();
   }, [connectivity, getCommonPlantDisease, getMyPlantDisease, pagination, rebuild]);
 
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
+  useOnStart(
+    useCallback(() => {
       checkInternetConnectivity().catch(reportUncaught);
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [checkInternetConnectivity]);
+    }, [checkInternetConnectivity]),
+  );
 
   const openImageSource = useCallback(() => navigation.navigate('ImageUpload'), [navigation]);
 
-  const startDiagnose = useCallback(async () => {
+  const checkAndOpen = useCallback(async () => {
     const kind = await connectivity.check();
     if (isConnected(kind)) openImageSource();
     else if (kind === 'none') alertToast.show(noInternetMessage);
   }, [connectivity, alertToast, openImageSource]);
+
+  const startDiagnose = useCallback(() => {
+    checkAndOpen().catch(reportUncaught);
+  }, [checkAndOpen]);
 
   const openSettings = useCallback(() => navigation.push('SettingScreen'), [navigation]);
   const openAllCommonProblems = useCallback(
@@ -202,44 +201,22 @@ export function useDiagnoseHandler(navigation: DiagnoseNavigation) {
     [navigation],
   );
 
-  return useMemo(
-    () => ({
-      isCommonLoading,
-      isHistoryLoading,
-      historyList,
-      commonList,
-      page,
-      checkInternetConnectivity,
-      getCommonPlantDisease,
-      getMyPlantDisease,
-      pagination,
-      onScrollPosition,
-      onScroll,
-      startDiagnose: () => {
-        startDiagnose().catch(reportUncaught);
-      },
-      openImageSource,
-      openSettings,
-      openAllCommonProblems,
-      openResult,
-    }),
-    [
-      isCommonLoading,
-      isHistoryLoading,
-      historyList,
-      commonList,
-      page,
-      checkInternetConnectivity,
-      getCommonPlantDisease,
-      getMyPlantDisease,
-      pagination,
-      onScrollPosition,
-      onScroll,
-      startDiagnose,
-      openImageSource,
-      openSettings,
-      openAllCommonProblems,
-      openResult,
-    ],
-  );
+  return {
+    isCommonLoading,
+    isHistoryLoading,
+    historyList,
+    commonList,
+    page,
+    checkInternetConnectivity,
+    getCommonPlantDisease,
+    getMyPlantDisease,
+    pagination,
+    onScrollPosition,
+    onScroll,
+    startDiagnose,
+    openImageSource,
+    openSettings,
+    openAllCommonProblems,
+    openResult,
+  };
 }

@@ -6,7 +6,7 @@ import type { CommonDiseasesModel } from '@/Pages/Models/CommonDiseasesModel';
 import { NetworkImage } from '@/Platform/networkImage';
 import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
-import { colors, fonts, useScale, type Scale } from '@/Theme';
+import { colors, fonts, gridCellRatio, useScale, type Scale } from '@/Theme';
 import { AppBar } from '@/Widgets/appBar';
 import { MyPlantLoadingAnimation } from '@/Widgets/myPlantShimmer';
 import { NoDataAvailable } from '@/Widgets/noDataAvailable';
@@ -16,7 +16,6 @@ import { useViewAllCommonProblemHandler } from './viewAllCommonProblemHandler';
 import LeafIcon from '../../../assets/icons/leafIcon.svg';
 
 /** Width to height of one grid cell. */
-const cellRatio = 0.77;
 const captionLines = 2;
 
 /** Every common plant problem the backend offers, two by two. */
@@ -61,7 +60,7 @@ function CommonProblemsGrid({
   const padding = w(16);
   const gap = w(14);
   const cellWidth = (screenWidth - 2 * padding - gap) / 2;
-  const cellHeight = cellWidth / cellRatio;
+  const cellHeight = cellWidth / gridCellRatio;
 
   return (
     <FlatList

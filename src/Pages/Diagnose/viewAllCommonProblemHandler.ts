@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { MyPlantBloc } from '@/Bloc/MyPlant/my_plant_bloc';
 import { CommonPlant } from '@/Bloc/MyPlant/my_plant_event';
@@ -6,6 +6,7 @@ import { MyPlantStatus } from '@/Bloc/MyPlant/my_plant_state';
 import { useBloc, useBlocState } from '@/Core/Bloc';
 import { debugLog } from '@/Core/debugLog';
 import { reportUncaught } from '@/Core/uncaught';
+import { useMounted, useOnStart } from '@/Core/useMounted';
 import type { CareModel } from '@/Pages/Models/careModel';
 import type { CommonDiseasesModel } from '@/Pages/Models/CommonDiseasesModel';
 import { isConnected, type ConnectionKind } from '@/Platform/connectivity/port';
@@ -38,48 +39,42 @@ export function useViewAllCommonProblemHandler(
   const [connectionStatus, setConnectionStatus] = useState<ConnectionKind>();
   const [commonList, setCommonList] = useState<readonly CommonDiseasesModel[]>([]);
   const [isLoading, setIsLoading] = useState(false);
-  const mounted = useRef(true);
-  const started = useRef(false);
+  const mounted = useMounted();
 
   const getCommonPlantDisease = useCallback(() => {
     setIsLoading(true);
     myPlantBloc.add(
       new CommonPlant(
         (list) => {
-          if (!mounted.current) return;
+          if (!mounted()) return;
           setIsLoading(false);
           setCommonList((old) => old.concat(list));
         },
         (message) => {
-          if (mounted.current) setIsLoading(false);
+          if (mounted()) setIsLoading(false);
           messageToast.show(message, 'long');
         },
       ),
     );
-  }, [myPlantBloc, messageToast]);
+  }, [mounted, myPlantBloc, messageToast]);
 
   const checkInternetConnectivity = useCallback(async () => {
     const kind = await connectivity.check();
     debugLog(() => kind);
-    if (!mounted.current) return;
+    if (!mounted()) return;
     setConnectionStatus(kind);
     if (isConnected(kind)) {
       getCommonPlantDisease();
     } else if (kind === 'none') {
       setIsLoading(false);
     }
-  }, [connectivity, getCommonPlantDisease]);
+  }, [mounted, connectivity, getCommonPlantDisease]);
 
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
+  useOnStart(
+    useCallback(() => {
       checkInternetConnectivity().catch(reportUncaught);
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [checkInternetConnectivity]);
+    }, [checkInternetConnectivity]),
+  );
 
   const openResult = useCallback(
     (careModel: CareModel | undefined) =>

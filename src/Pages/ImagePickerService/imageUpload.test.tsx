@@ -9,7 +9,7 @@ import { cancelled, FakeImageCropper, FakeImagePicker, picked } from '../../../t
 import { fakeServices } from '../../../test/fakes/services';
 import { fakeNavigation, fakeRoute, renderScreen } from '../../../test/renderScreen';
 import { attentionText, ImageUpload } from './imageUpload';
-import { noInternetMessage, permissionMessages } from './imageUploadHandler';
+import { permissionMessages } from './imageUploadHandler';
 
 const cameraPhoto = 'file:///data/cache/camera/photo.jpg';
 const galleryPhoto = 'file:///data/cache/gallery/photo.jpg';
@@ -116,7 +116,7 @@ describe('ImageUpload', () => {
     });
 
     it.each<[ConnectionKind, string[]]>([
-      ['none', [noInternetMessage]],
+      ['none', ['No Internet Connection']],
       ['bluetooth', []],
       ['vpn', []],
       ['other', []],

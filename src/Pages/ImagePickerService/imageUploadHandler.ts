@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { LocalFile } from '@/Core/Base/localFile';
 import { debugLog } from '@/Core/debugLog';
 import { reportUncaught } from '@/Core/uncaught';
+import { useMounted } from '@/Core/useMounted';
+import { noInternetMessage } from '@/Pages/messages';
 import { isConnected, type ConnectionKind } from '@/Platform/connectivity/port';
 import type { CropSettings } from '@/Platform/imageCropper/port';
 import type { PickerPermission, PickOutcome } from '@/Platform/imagePicker/port';
@@ -11,7 +13,6 @@ import { useServices } from '@/services';
 
 export type ImageUploadNavigation = ScreenProps<'ImageUpload'>['navigation'];
 
-export const noInternetMessage = 'No Internet Connection';
 /** The origin tag the diagnosis road passes from screen to screen. */
 export const diagnoseOrigin = 'Diagnose';
 export const cancelDelayMs = 150;
@@ -51,14 +52,7 @@ export function useImageUploadHandler(navigation: ImageUploadNavigation) {
   const [croppedImage, setCroppedImage] = useState<LocalFile | null>(null);
   // The crop reads the path set just before it, in the same turn.
   const imagePathRef = useRef('');
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const cropImage = useCallback(
     async (aspectRatio: AspectRatio, cropStyle: CropStyle) => {
@@ -66,7 +60,7 @@ export function useImageUploadHandler(navigation: ImageUploadNavigation) {
         { path: imagePathRef.current },
         cropSettings(aspectRatio, cropStyle),
       );
-      if (!mounted.current) return;
+      if (!mounted()) return;
       if (cropped === null) {
         setCroppedImage(null);
         return;
@@ -75,17 +69,17 @@ export function useImageUploadHandler(navigation: ImageUploadNavigation) {
       setCroppedImage(image);
       // The sheet stays below the selected image screen; the push waits for the redraw.
       setTimeout(() => {
-        if (mounted.current) {
+        if (mounted()) {
           navigation.push('SelectedImagePage', { from: diagnoseOrigin, image });
         }
       }, 0);
     },
-    [imageCropper, navigation],
+    [mounted, imageCropper, navigation],
   );
 
   const takeOutcome = useCallback(
     async (outcome: PickOutcome) => {
-      if (!mounted.current || outcome.kind === 'cancelled') return;
+      if (!mounted() || outcome.kind === 'cancelled') return;
       if (outcome.kind === 'denied') {
         messageToast.show(permissionMessages[outcome.permission], 'long');
         return;
@@ -96,7 +90,7 @@ export function useImageUploadHandler(navigation: ImageUploadNavigation) {
       debugLog(() => 'Local Path Sending ==> ' + path);
       await cropImage(squareRatio, 'rectangle');
     },
-    [cropImage, messageToast],
+    [mounted, cropImage, messageToast],
   );
 
   const openCamera = useCallback(
@@ -113,11 +107,11 @@ export function useImageUploadHandler(navigation: ImageUploadNavigation) {
   const whenConnected = useCallback(
     async (source: () => Promise<void>) => {
       const kind = await connectivity.check();
-      if (mounted.current) setConnectionStatus(kind);
+      if (mounted()) setConnectionStatus(kind);
       if (isConnected(kind)) await source();
       else if (kind === 'none') alertToast.show(noInternetMessage);
     },
-    [connectivity, alertToast],
+    [mounted, connectivity, alertToast],
   );
 
   const onOpenCamera = useCallback(() => {
@@ -130,32 +124,19 @@ export function useImageUploadHandler(navigation: ImageUploadNavigation) {
 
   const onCancel = useCallback(() => {
     setTimeout(() => {
-      if (mounted.current) navigation.goBack();
+      if (mounted()) navigation.goBack();
     }, cancelDelayMs);
-  }, [navigation]);
+  }, [mounted, navigation]);
 
-  return useMemo(
-    () => ({
-      imagePath,
-      connectionStatus,
-      croppedImage,
-      openCamera,
-      openGallery,
-      cropImage,
-      onOpenCamera,
-      onGoToPhotos,
-      onCancel,
-    }),
-    [
-      imagePath,
-      connectionStatus,
-      croppedImage,
-      openCamera,
-      openGallery,
-      cropImage,
-      onOpenCamera,
-      onGoToPhotos,
-      onCancel,
-    ],
-  );
+  return {
+    imagePath,
+    connectionStatus,
+    croppedImage,
+    openCamera,
+    openGallery,
+    cropImage,
+    onOpenCamera,
+    onGoToPhotos,
+    onCancel,
+  };
 }

@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { ApiEndPoints } from '@/Core/Base/api_end_point';
 import { debugLog } from '@/Core/debugLog';
 import { reportUncaught } from '@/Core/uncaught';
+import { useMounted, useOnStart } from '@/Core/useMounted';
+import { noInternetMessage } from '@/Pages/messages';
 import { isConnected } from '@/Platform/connectivity/port';
 import { useServices } from '@/services';
 
@@ -83,7 +85,7 @@ export function useSettingHandler() {
   const { supportEmail, storeListingUrl } = services;
   const [version, setVersion] = useState('');
   const [buildNumber, setBuildNumber] = useState('');
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const fetchAppVersion = useCallback(
     () =>
@@ -91,13 +93,13 @@ export function useSettingHandler() {
         (info) => {
           debugLog(() => info.version);
           debugLog(() => info.buildNumber);
-          if (!mounted.current) return;
+          if (!mounted()) return;
           setVersion(info.version);
           setBuildNumber(info.buildNumber);
         },
         (error: unknown) => debugLog(() => 'Error: ' + String(error)),
       ),
-    [packageInfo],
+    [mounted, packageInfo],
   );
 
   const checkInternetConnectivity = useCallback(async () => {
@@ -105,13 +107,11 @@ export function useSettingHandler() {
     if (isConnected(kind)) void fetchAppVersion();
   }, [connectivity, fetchAppVersion]);
 
-  useEffect(() => {
-    mounted.current = true;
-    checkInternetConnectivity().catch(reportUncaught);
-    return () => {
-      mounted.current = false;
-    };
-  }, [checkInternetConnectivity]);
+  useOnStart(
+    useCallback(() => {
+      checkInternetConnectivity().catch(reportUncaught);
+    }, [checkInternetConnectivity]),
+  );
 
   const launchInBrowser = useCallback(
     async (link: string) => {
@@ -127,7 +127,7 @@ export function useSettingHandler() {
     if (isConnected(kind)) {
       await launchInBrowser(link);
     } else {
-      messageToast.show('No Internet Connection', 'short');
+      messageToast.show(noInternetMessage, 'short');
     }
   }, [connectivity, launchInBrowser, messageToast]);
 

@@ -1,10 +1,11 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 // Drawn by the in-app overlay: the alert toast everywhere, the message toast on the web.
-const config: ToastConfig = {
+const config = (alertColor: string): ToastConfig => ({
   alert: ({ text1 }) => (
-    <View style={styles.alert} accessibilityRole="alert">
+    <View style={[styles.alert, { backgroundColor: alertColor }]} accessibilityRole="alert">
       <Text style={styles.alertText}>{text1}</Text>
     </View>
   ),
@@ -13,16 +14,16 @@ const config: ToastConfig = {
       <Text style={styles.messageText}>{text1}</Text>
     </View>
   ),
-};
+});
 
-/** Mounted once, above every screen. */
-export function ToastHost() {
-  return <Toast config={config} />;
+/** Mounted once, above every screen; the app's theme gives the alert colour. */
+export function ToastHost({ alertColor }: { alertColor: string }) {
+  const [toastConfig] = useState(() => config(alertColor));
+  return <Toast config={toastConfig} />;
 }
 
 const styles = StyleSheet.create({
   alert: {
-    backgroundColor: '#D32F2F',
     borderRadius: 10,
     paddingVertical: 14,
     paddingHorizontal: 18,

@@ -1,4 +1,0 @@
-import { createAsyncStoragePreferences } from './preferences.shared';
-
-export type { Preferences } from './port';
-export const preferences = createAsyncStoragePreferences();
