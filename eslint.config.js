@@ -31,7 +31,11 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      // TypeScript reports real redeclarations; a value and a type of one name are a pattern.
+      '@typescript-eslint/no-redeclare': 'off',
+    },
   },
   { rules: { 'import/no-unresolved': 'off' } },
   // Playwright fixtures call their `use` argument, which is no React hook.

@@ -1,12 +1,8 @@
-import type { Equatable } from '@/Core/Bloc';
+import { statuses, type Equatable, type StatusOf } from '@/Core/Bloc';
 import type { User } from '@/Pages/Models/User';
 
-export enum AuthStatus {
-  initial = 'AuthStatus.initial',
-  loading = 'AuthStatus.loading',
-  success = 'AuthStatus.success',
-  failure = 'AuthStatus.failure',
-}
+export const AuthStatus = statuses('AuthStatus');
+export type AuthStatus = StatusOf<typeof AuthStatus>;
 
 export class AuthState implements Equatable {
   constructor(

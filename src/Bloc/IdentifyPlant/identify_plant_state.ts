@@ -1,12 +1,8 @@
-import type { Equatable } from '@/Core/Bloc';
+import { statuses, type Equatable, type StatusOf } from '@/Core/Bloc';
 import type { Plant } from '@/Pages/Models/plant';
 
-export enum IdentifyPlantStatus {
-  initial = 'IdentifyPlantStatus.initial',
-  loading = 'IdentifyPlantStatus.loading',
-  success = 'IdentifyPlantStatus.success',
-  failure = 'IdentifyPlantStatus.failure',
-}
+export const IdentifyPlantStatus = statuses('IdentifyPlantStatus');
+export type IdentifyPlantStatus = StatusOf<typeof IdentifyPlantStatus>;
 
 export class IdentifyPlantState implements Equatable {
   constructor(

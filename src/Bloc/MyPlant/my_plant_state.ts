@@ -1,13 +1,9 @@
-import type { Equatable } from '@/Core/Bloc';
+import { statuses, type Equatable, type StatusOf } from '@/Core/Bloc';
 import type { CareModel } from '@/Pages/Models/careModel';
 import type { CommonDiseasesModel } from '@/Pages/Models/CommonDiseasesModel';
 
-export enum MyPlantStatus {
-  initial = 'MyPlantStatus.initial',
-  loading = 'MyPlantStatus.loading',
-  success = 'MyPlantStatus.success',
-  failure = 'MyPlantStatus.failure',
-}
+export const MyPlantStatus = statuses('MyPlantStatus');
+export type MyPlantStatus = StatusOf<typeof MyPlantStatus>;
 
 /** Lists compare element by element, their records by identity. */
 export class MyPlantState implements Equatable {

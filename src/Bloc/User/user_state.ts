@@ -1,12 +1,8 @@
-import type { Equatable } from '@/Core/Bloc';
+import { statuses, type Equatable, type StatusOf } from '@/Core/Bloc';
 import type { User } from '@/Pages/Models/User';
 
-export enum UserStatus {
-  initial = 'UserStatus.initial',
-  loading = 'UserStatus.loading',
-  success = 'UserStatus.success',
-  failure = 'UserStatus.failure',
-}
+export const UserStatus = statuses('UserStatus');
+export type UserStatus = StatusOf<typeof UserStatus>;
 
 export class UserState implements Equatable {
   constructor(
