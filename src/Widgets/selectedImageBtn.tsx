@@ -17,22 +17,20 @@ export function SelectedImageBtn({ onAccept, onReject }: SelectedImageBtnProps) 
   const icon = w(26);
   return (
     <View style={[styles.row, { gap: w(40) }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Reject"
-        onPress={onReject}
-        style={[styles.button, round, styles.reject]}
-      >
-        <Cross width={icon} height={icon} />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Accept"
-        onPress={onAccept}
-        style={[styles.button, round, styles.accept]}
-      >
-        <Check width={icon} height={icon} />
-      </Pressable>
+      {[
+        { label: 'Reject', onPress: onReject, Icon: Cross, look: styles.reject },
+        { label: 'Accept', onPress: onAccept, Icon: Check, look: styles.accept },
+      ].map(({ label, onPress, Icon, look }) => (
+        <Pressable
+          key={label}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          onPress={onPress}
+          style={[styles.button, round, look]}
+        >
+          <Icon width={icon} height={icon} />
+        </Pressable>
+      ))}
     </View>
   );
 }

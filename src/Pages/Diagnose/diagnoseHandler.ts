@@ -14,6 +14,8 @@ import { isConnected } from '@/Platform/connectivity/port';
 import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
 
+import { useOpenResult } from './openResult';
+
 export type DiagnoseNavigation = ScreenProps<'/DiagnosePage'>['navigation'];
 
 /** The history kind the home screen asks for. */
@@ -195,11 +197,7 @@ export function useDiagnoseHandler(navigation: DiagnoseNavigation) {
     () => navigation.push('/ViewAllCommonProblem'),
     [navigation],
   );
-  const openResult = useCallback(
-    (careModel: CareModel | undefined) =>
-      navigation.push('Result', { careModel, isFromList: true }),
-    [navigation],
-  );
+  const openResult = useOpenResult(navigation);
 
   return {
     isCommonLoading,

@@ -7,11 +7,12 @@ import { useBloc, useBlocState } from '@/Core/Bloc';
 import { debugLog } from '@/Core/debugLog';
 import { reportUncaught } from '@/Core/uncaught';
 import { useMounted, useOnStart } from '@/Core/useMounted';
-import type { CareModel } from '@/Pages/Models/careModel';
 import type { CommonDiseasesModel } from '@/Pages/Models/CommonDiseasesModel';
 import { isConnected, type ConnectionKind } from '@/Platform/connectivity/port';
 import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
+
+import { useOpenResult } from './openResult';
 
 export type CommonProblemsBody = 'noInternet' | 'loading' | 'grid' | 'empty';
 
@@ -76,11 +77,7 @@ export function useViewAllCommonProblemHandler(
     }, [checkInternetConnectivity]),
   );
 
-  const openResult = useCallback(
-    (careModel: CareModel | undefined) =>
-      navigation.push('Result', { careModel, isFromList: true }),
-    [navigation],
-  );
+  const openResult = useOpenResult(navigation);
 
   return {
     isLoading,

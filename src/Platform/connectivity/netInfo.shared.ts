@@ -2,24 +2,18 @@ import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-comm
 
 import type { ConnectionKind, Connectivity } from './port';
 
+const kinds: Partial<Record<NetInfoStateType, ConnectionKind>> = {
+  [NetInfoStateType.none]: 'none',
+  [NetInfoStateType.cellular]: 'mobile',
+  [NetInfoStateType.wifi]: 'wifi',
+  [NetInfoStateType.ethernet]: 'ethernet',
+  [NetInfoStateType.bluetooth]: 'bluetooth',
+  [NetInfoStateType.vpn]: 'vpn',
+};
+
 export function kindOf(state: Pick<NetInfoState, 'type' | 'isConnected'>): ConnectionKind {
   if (state.isConnected === false) return 'none';
-  switch (state.type) {
-    case NetInfoStateType.none:
-      return 'none';
-    case NetInfoStateType.cellular:
-      return 'mobile';
-    case NetInfoStateType.wifi:
-      return 'wifi';
-    case NetInfoStateType.ethernet:
-      return 'ethernet';
-    case NetInfoStateType.bluetooth:
-      return 'bluetooth';
-    case NetInfoStateType.vpn:
-      return 'vpn';
-    default:
-      return 'other';
-  }
+  return kinds[state.type] ?? 'other';
 }
 
 export const netInfoConnectivity = {
