@@ -1,6 +1,14 @@
+import { StyleSheet } from 'react-native';
+
 export { colors } from './colors';
 export { fonts, fontFiles } from './fonts';
 export { ScaleProvider, useScale, makeScale, designSize, type Scale } from './scale';
 
 /** Width to height of a cell of the two-column picture grids, caption included. */
 export const gridCellRatio = 0.77;
+
+/** A picture that covers its box. Sized explicitly: on the web a bundled picture otherwise
+ * takes its own pixel size. */
+export const pictureFill = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+}).fill;

@@ -7,6 +7,7 @@ import type { CareModel } from '@/Pages/Models/careModel';
 import type { Plant } from '@/Pages/Models/plant';
 
 import { runBlocTest } from '../../../test/blocTest';
+import { captureDebugLog } from '../../../test/debugLog';
 import { FakeConfigDocuments } from '../../../test/fakes';
 import {
   FakeHttpService,
@@ -63,14 +64,11 @@ function deferred<T>() {
 }
 
 describe('IdentifyPlantBloc', () => {
-  let log: jest.SpyInstance;
-  const lines = () => log.mock.calls.map((call: unknown[]) => call.map(String).join(' '));
+  const lines = captureDebugLog();
 
   beforeEach(() => {
     ApiEndPoints.setDocumentStore(new FakeConfigDocuments({ 'leafmend/adIDs': { baseUrl: base } }));
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
-  afterEach(() => log.mockRestore());
 
   it('starts in initial without a plant', () => {
     const bloc = setup({}).build();

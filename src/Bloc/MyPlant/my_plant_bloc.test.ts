@@ -13,6 +13,7 @@ import { CareModel } from '@/Pages/Models/careModel';
 import { CommonDiseasesModel } from '@/Pages/Models/CommonDiseasesModel';
 
 import { runBlocTest } from '../../../test/blocTest';
+import { captureDebugLog } from '../../../test/debugLog';
 import { FakeConfigDocuments } from '../../../test/fakes';
 import { FakeHttpService, response, type Answer } from '../../../test/fakes/http';
 import { buildBloc } from '../../../test/fakes/blocs';
@@ -77,14 +78,11 @@ const requests = [
 ];
 
 describe('MyPlantBloc', () => {
-  let log: jest.SpyInstance;
-  const lines = () => log.mock.calls.map((call: unknown[]) => call.map(String).join(' '));
+  const lines = captureDebugLog();
 
   beforeEach(() => {
     ApiEndPoints.setDocumentStore(new FakeConfigDocuments({ 'leafmend/adIDs': { baseUrl: base } }));
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
-  afterEach(() => log.mockRestore());
 
   it('starts in MyPlantInitial with two empty lists that cannot be changed', () => {
     const state = setup().build().state;

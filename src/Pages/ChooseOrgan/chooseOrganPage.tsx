@@ -2,7 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation';
-import { colors, fonts, useScale, type Scale } from '@/Theme';
+import { colors, fonts, pictureFill, type Scale, useScale } from '@/Theme';
 import { AppBar } from '@/Widgets/appBar';
 import { LoadingWidget } from '@/Widgets/loadingWidget';
 import { LoginBtn } from '@/Widgets/loginButton';
@@ -41,7 +41,7 @@ export function ChooseOrganPage({ navigation, route }: ScreenProps<'ChooseOrganP
             <Image
               source={{ uri: handler.image.path }}
               resizeMode="cover"
-              style={styles.fill}
+              style={pictureFill}
               accessibilityIgnoresInvertColors
             />
           ) : null}
@@ -130,7 +130,7 @@ function OrganTile({
         <Image
           source={organPicture(entry)}
           resizeMode="cover"
-          style={styles.fill}
+          style={pictureFill}
           accessibilityIgnoresInvertColors
         />
         <View
@@ -150,12 +150,6 @@ function OrganTile({
 }
 
 const styles = StyleSheet.create({
-  // Sized explicitly: on the web a bundled picture otherwise takes its own pixel size.
-  fill: {
-    ...StyleSheet.absoluteFill,
-    width: '100%',
-    height: '100%',
-  },
   page: {
     flex: 1,
     backgroundColor: colors.white,

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { LocalFile } from '@/Core/Base/localFile';
 import { diagnoseOrigin } from '@/Pages/ImagePickerService/imageUploadHandler';
 import type { ScreenProps } from '@/navigation';
-import { colors, useScale } from '@/Theme';
+import { colors, pictureFill, useScale } from '@/Theme';
 import { MyCustomPainter } from '@/Widgets/myCustomPainter';
 import { SelectedImageBtn } from '@/Widgets/selectedImageBtn';
 
@@ -24,7 +24,7 @@ export function SelectedImagePage({ navigation, route }: ScreenProps<'SelectedIm
               testID="selected-image-photo"
               source={{ uri: image.path }}
               resizeMode="cover"
-              style={styles.fill}
+              style={pictureFill}
               accessibilityIgnoresInvertColors
             />
           ) : null}
@@ -42,12 +42,6 @@ export function SelectedImagePage({ navigation, route }: ScreenProps<'SelectedIm
 }
 
 const styles = StyleSheet.create({
-  // Sized explicitly: on the web a bundled picture otherwise takes its own pixel size.
-  fill: {
-    ...StyleSheet.absoluteFill,
-    width: '100%',
-    height: '100%',
-  },
   page: {
     flex: 1,
     alignItems: 'center',
