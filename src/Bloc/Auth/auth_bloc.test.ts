@@ -4,6 +4,7 @@ import { ApiEndPoints } from '@/Core/Base/api_end_point';
 import type { User } from '@/Pages/Models/User';
 
 import { runBlocTest } from '../../../test/blocTest';
+import { captureDebugLog } from '../../../test/debugLog';
 import { FakeConfigDocuments, FakePreferences, FakeTokenStore } from '../../../test/fakes';
 import { FakeHttpService, response, type Answer } from '../../../test/fakes/http';
 import { buildBloc } from '../../../test/fakes/blocs';
@@ -24,12 +25,10 @@ function setup(answers: Answer[], token: string | null = null) {
 const statuses = (states: readonly AuthState[]) => states.map((s) => s.status);
 
 describe('AuthBloc guest login', () => {
-  let log: jest.SpyInstance;
+  captureDebugLog();
   beforeEach(() => {
     ApiEndPoints.setDocumentStore(new FakeConfigDocuments({ 'leafmend/adIDs': { baseUrl: base } }));
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
-  afterEach(() => log.mockRestore());
 
   it('stores the token and user id, calls onSuccess, ends in success with the token', async () => {
     const t = setup([response(200, { _id: 'u-1' }, { 'x-auth-token': 'tok-9' })]);
@@ -138,12 +137,10 @@ describe('AuthBloc guest login', () => {
 });
 
 describe('AuthBloc session request', () => {
-  let log: jest.SpyInstance;
+  const lines = captureDebugLog();
   beforeEach(() => {
     ApiEndPoints.setDocumentStore(new FakeConfigDocuments({ 'leafmend/adIDs': { baseUrl: base } }));
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
-  afterEach(() => log.mockRestore());
 
   it('stores the user as JSON and ends in success with the stored token', async () => {
     const body = { _id: 'u-2', email: 'a@b.c', extra: [1] };
@@ -157,7 +154,7 @@ describe('AuthBloc session request', () => {
     expect(t.onSuccess.mock.calls[0][0].email).toBe('a@b.c');
     expect(states.at(-1)?.status).toBe(AuthStatus.success);
     expect(states.at(-1)?.token).toBe('stored-token');
-    expect(log.mock.calls.map((c) => c.join(' '))).toContain('session==' + JSON.stringify(body));
+    expect(lines()).toContain('session==' + JSON.stringify(body));
   });
 
   it.each([
@@ -171,7 +168,6 @@ describe('AuthBloc session request', () => {
     });
     expect(t.onSuccess).not.toHaveBeenCalled();
     expect(states.map((s) => s.status)).toEqual([AuthStatus.loading, AuthStatus.failure]);
-    const lines = log.mock.calls.map((c) => c.join(' '));
-    expect(lines.includes('--------------- ERROR SESSION REQUEST ---------------')).toBe(banner);
+    expect(lines().includes('--------------- ERROR SESSION REQUEST ---------------')).toBe(banner);
   });
 });

@@ -7,6 +7,7 @@ import type { PickOutcome } from '@/Platform/imagePicker/port';
 import { FakeConnectivity, FakeToasts } from '../../../test/fakes';
 import { cancelled, FakeImageCropper, FakeImagePicker, picked } from '../../../test/fakes/imaging';
 import { fakeServices } from '../../../test/fakes/services';
+import { squareCrop } from '../../../test/fixtures/cropSettings';
 import { fakeNavigation, fakeRoute, renderScreen } from '../../../test/renderScreen';
 import { attentionText, ImageUpload } from './imageUpload';
 import { permissionMessages } from './imageUploadHandler';
@@ -95,16 +96,7 @@ describe('ImageUpload', () => {
       expect(log).toHaveBeenCalledWith('Local Path Sending ==> ' + photo);
       expect(imageCropper.requests[0]).toEqual({
         source: { path: photo },
-        settings: {
-          aspectRatio: { x: 8, y: 8 },
-          lockAspectRatio: true,
-          cropStyle: 'rectangle',
-          jpegQuality: 90,
-          toolbarTitle: 'Crop Image',
-          showCropGrid: false,
-          showCropFrame: true,
-          hideBottomControls: true,
-        },
+        settings: squareCrop,
       });
       await settle();
       expect(navigation.push.mock.calls).toEqual([

@@ -1,19 +1,11 @@
 import { Image } from 'react-native';
 import ImageCropPicker from 'react-native-image-crop-picker';
 
-import { imageCropper, largestCrop, type CropSettings } from './index';
+import { squareCrop } from '../../../test/fixtures/cropSettings';
+import { imageCropper, largestCrop } from './index';
 
 const openCropper = jest.mocked(ImageCropPicker.openCropper);
-const settings: CropSettings = {
-  aspectRatio: { x: 8, y: 8 },
-  lockAspectRatio: true,
-  cropStyle: 'rectangle',
-  jpegQuality: 90,
-  toolbarTitle: 'Crop Image',
-  showCropGrid: false,
-  showCropFrame: true,
-  hideBottomControls: true,
-};
+const settings = squareCrop;
 const source = { path: 'file:///cache/camera/a.jpg' };
 
 function photoOf(width: number, height: number) {
