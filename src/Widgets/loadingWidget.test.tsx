@@ -1,18 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ScaleProvider } from '@/Theme';
 
+import { controlWindowSize } from '../../test/window';
 import { LoadingWidget, spinnerAngleAt } from './loadingWidget';
 
-function setWindow(width: number, height: number) {
-  const metrics = { width, height, scale: 1, fontScale: 1 };
-  Dimensions.set({ window: metrics, screen: metrics });
-}
-
 describe('LoadingWidget', () => {
-  const original = Dimensions.get('window');
-  afterAll(() => setWindow(original.width, original.height));
+  const setWindow = controlWindowSize();
 
   it.each([
     [360, 690],

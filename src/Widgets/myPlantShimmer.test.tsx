@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { ScaleProvider } from '@/Theme';
+
+import { controlWindowSize } from '../../test/window';
 
 import {
   gradientAxis,
@@ -175,12 +177,7 @@ describe('Shimmer and ShimmerLoading', () => {
 });
 
 describe('MyPlantLoadingAnimation', () => {
-  const original = Dimensions.get('window');
-  const setWindow = (width: number, height: number) => {
-    const metrics = { width, height, scale: 1, fontScale: 1 };
-    Dimensions.set({ window: metrics, screen: metrics });
-  };
-  afterAll(() => setWindow(original.width, original.height));
+  const setWindow = controlWindowSize();
 
   it.each([
     [320, 568],
