@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import plants from '../server/catalogue/plants.json';
@@ -36,6 +36,26 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e/screenshots/diagnosis-${name}.png` });
 }
 
+/** Resolves once the element has kept its place for two frames in a row. */
+async function settled(locator: Locator) {
+  await locator.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        const frame = () => {
+          const box = JSON.stringify(element.getBoundingClientRect());
+          const opacity = getComputedStyle(element).opacity;
+          if (box + opacity === last) resolve();
+          else {
+            last = box + opacity;
+            requestAnimationFrame(() => requestAnimationFrame(frame));
+          }
+        };
+        frame();
+      }),
+  );
+}
+
 /** From the home screen to the organ choice screen, with the photo picked and cropped. */
 async function pickAndCrop(page: Page, photo: Buffer, { size }: { size: string }) {
   await page.getByRole('button', { name: 'Start Diagnose' }).click();
@@ -43,7 +63,7 @@ async function pickAndCrop(page: Page, photo: Buffer, { size }: { size: string }
   await expect(sheet.getByText(/^Attention: After the Fernlet picture/)).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Open Camera' })).toBeVisible();
   // Let the sheet finish rising before the picture is taken.
-  await page.waitForTimeout(400);
+  await settled(sheet);
   await shot(page, `${size}-1-sheet`);
 
   // The camera is the browser's chooser asking for the rear camera; leaving it is no error.
@@ -142,9 +162,11 @@ test.describe('the diagnosis road', () => {
     const wasm = page.waitForResponse((r) => r.url().endsWith('/dotlottie-player.wasm'));
     const upload = page.waitForRequest(identifyUrl);
     const care = page.waitForResponse(careUrl);
-    // Held for a moment so that the loader can be seen playing.
+    // Held until the loader has been seen playing.
+    let release!: () => void;
+    const loaderSeen = new Promise<void>((resolve) => (release = resolve));
     await page.route(careUrl, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await loaderSeen;
       await route.continue();
     });
     await organs.getByRole('button', { name: 'Find your Plant' }).click();
@@ -155,6 +177,7 @@ test.describe('the diagnosis road', () => {
     expect((await wasm).status()).toBe(200);
     await expect(loader.locator('canvas')).toBeVisible();
     await shot(page, '360-5-loader');
+    release();
 
     const form = (await upload).postData() ?? '';
     expect(form).toMatch(/name="organs"\r\n\r\nleaf\r\n/);
