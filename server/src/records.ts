@@ -103,10 +103,11 @@ export function candidateJson(
     scientificNameAuthorship: entry.scientificNameAuthorship,
     commonNames: entry.commonNames,
     scientificName: entry.scientificName,
+    // Our own illustrations, credited like any reference picture so the app's credits show.
     images: [
       {
         author: 'Leafmend',
-        license: 'CC0-1.0',
+        license: 'CC BY 4.0',
         date: row.updatedAt.slice(0, 10),
         url: {
           o: imageBase + cataloguePath(row.picture),

@@ -102,8 +102,16 @@ describe('POST /myPlant/identify', () => {
       const score = datum.score as number;
       assert.ok(score > 0 && score <= 1 && !Number.isInteger(score), `score ${score}`);
       if (index > 0) assert.ok(score < (data[index - 1]!.score as number));
-      const [image] = datum.images as { url: { o: string; s: string } }[];
+      const [image] = datum.images as {
+        author: string;
+        license: string;
+        date: string;
+        url: { o: string; s: string };
+      }[];
       assert.ok(image, 'a candidate without a reference picture');
+      assert.equal(image.author, 'Leafmend');
+      assert.equal(image.license, 'CC BY 4.0');
+      assert.match(image.date, /^\d{4}-\d{2}-\d{2}$/);
       for (const url of [image.url.o, image.url.s]) {
         assert.ok(url.startsWith(`${server.url}/images/catalogue/`), url);
         const picture = await fetch(url);
