@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { LocalFile } from '@/Core/Base/localFile';
 import type { CareModel } from '@/Pages/Models/careModel';
+import type { Datum, Plant } from '@/Pages/Models/plant';
 
 /** Typed params of every screen, named routes and pushed screens alike. Imports no screen. */
 export type RootStackParamList = {
@@ -10,7 +11,9 @@ export type RootStackParamList = {
   '/ViewAllCommonProblem': undefined;
   LoaderPage: undefined;
   SettingScreen: undefined;
-  Result: { careModel?: CareModel; isFromList: boolean };
+  /** `plant`: the identification of a new diagnosis; a result from a list has none. */
+  Result: { careModel?: CareModel; isFromList: boolean; plant?: Plant };
+  ReferencePhotos: { datum: Datum };
   ImageUpload: undefined;
   SelectedImagePage: { from: string; image?: LocalFile };
   ChooseOrganPage: { from: string; image?: LocalFile };

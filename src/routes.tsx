@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import type { RouteName } from '@/navigation';
 import { ChooseOrganPage } from '@/Pages/ChooseOrgan/chooseOrganPage';
 import { Diagnose } from '@/Pages/Diagnose/diagnose';
+import { ReferencePhotos } from '@/Pages/Diagnose/referencePhotos';
 import { Result } from '@/Pages/Diagnose/result';
 import { ViewAllCommonProblemPage } from '@/Pages/Diagnose/viewAllCommonProblem';
 import { ImageUpload } from '@/Pages/ImagePickerService/imageUpload';
@@ -30,6 +31,7 @@ export const routes: Partial<Record<RouteName, RouteEntry>> = {
 /** Screens that are pushed with their arguments rather than by a route name. */
 export const pushedScreens: Partial<Record<RouteName, RouteEntry>> = {
   Result: { component: Result },
+  ReferencePhotos: { component: ReferencePhotos },
   // A transparent modal: the home screen shows through, and the result's close can remove it.
   ImageUpload: {
     component: ImageUpload,

@@ -16,4 +16,7 @@ export const colors = {
   overlay: 'rgba(0, 0, 0, 0.55)',
   shimmerBase: '#EBEBF4',
   shimmerHighlight: '#F4F4F4',
+  caution: '#FFF4DC',
+  cautionBorder: '#EFCF85',
+  cautionText: '#5E3D00',
 } as const;

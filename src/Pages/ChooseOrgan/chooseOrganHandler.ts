@@ -68,7 +68,7 @@ export function useChooseOrganHandler(navigation: Props['navigation'], route: Pr
                 (careModel) => {
                   if (!mounted()) return;
                   // On top of the loader, which stays: the result's close removes both.
-                  navigation.push('Result', { careModel, isFromList: false });
+                  navigation.push('Result', { careModel, isFromList: false, plant });
                 },
                 (message) => {
                   if (mounted()) alertToast.show(message);

@@ -194,6 +194,9 @@ describe('the diagnosis road', () => {
     expect(params.isFromList).toBe(false);
     expect((params.careModel as CareModel).name).toBe('Tomato');
     expect(screen.getByTestId('result-name')).toHaveTextContent('Tomato');
+    // The identification comes along, for the candidates the result shows.
+    expect(params.plant?.toJson()).toEqual(identification);
+    expect(screen.getByTestId('match-0-name')).toHaveTextContent('Tomato');
     expect(log).toHaveBeenCalledWith(
       'Value from backend side ==> ' + JSON.stringify(identification),
     );

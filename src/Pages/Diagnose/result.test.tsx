@@ -9,11 +9,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { CareModel } from '@/Pages/Models/careModel';
+import { Plant } from '@/Pages/Models/plant';
 import type { RootStackParamList } from '@/navigation';
 import { ServicesProvider } from '@/services';
 
 import full from '../../../test/fixtures/careReport.full.json';
+import identification from '../../../test/fixtures/identification.json';
 import { fakeServices } from '../../../test/fakes/services';
+import { possibleMatchesTitle, weakMatchNotice } from './possibleMatches';
+import { ReferencePhotos } from './referencePhotos';
 import { Result } from './result';
 import { notAvailable, requirementRows, topicRows } from './resultHandler';
 
@@ -24,8 +28,9 @@ type TestStack = {
   organ: undefined;
   loader: undefined;
   Result: RootStackParamList['Result'];
+  ReferencePhotos: RootStackParamList['ReferencePhotos'];
 };
-type Below = Exclude<keyof TestStack, 'home' | 'Result'>;
+type Below = Exclude<keyof TestStack, 'home' | 'Result' | 'ReferencePhotos'>;
 
 /** The four screens a diagnosis leaves between home and the result. */
 const diagnosisRoad: Below[] = ['sheet', 'selected', 'organ', 'loader'];
@@ -58,6 +63,7 @@ function renderResult(
             <Stack.Screen key={name} name={name} component={name === stubborn ? Stubborn : Dummy} />
           ))}
           <Stack.Screen name="Result" component={Result as never} />
+          <Stack.Screen name="ReferencePhotos" component={ReferencePhotos as never} />
         </Stack.Navigator>
       </NavigationContainer>
     </ServicesProvider>,
@@ -227,5 +233,82 @@ describe('Result actions', () => {
     // Not the plain one-screen back: the result stays with its diagnosis.
     hardwareBack();
     expect(stack()).toEqual(['home', ...diagnosisRoad, 'Result']);
+  });
+});
+
+describe('Possible matches', () => {
+  const identified = () => Plant.fromJson(identification);
+  const withScores = (...scores: number[]) =>
+    Plant.fromJson({
+      ...identification,
+      data: scores.map((score, i) => ({ ...identification.data[i % 3], score })),
+    });
+
+  it('after a diagnosis: three candidates between the name card and the first topic', () => {
+    renderResult({
+      careModel: tomato(),
+      isFromList: false,
+      plant: withScores(0.81, 0.09, 0.02, 0.01),
+    });
+    const section = screen.getByTestId('possible-matches');
+    expect(within(section).getByRole('header')).toHaveTextContent(possibleMatchesTitle);
+    expect(screen.queryByTestId('weak-match-notice')).toBeNull();
+    expect(screen.queryByTestId('match-3')).toBeNull();
+    expect(screen.getByTestId('match-0-name')).toHaveTextContent('Tomato');
+    expect(screen.getByTestId('match-0-scientific')).toHaveTextContent('Solanum lycopersicum');
+    expect(screen.getByTestId('match-0-percent')).toHaveTextContent('81%');
+    expect(screen.getByTestId('match-2-name')).toHaveTextContent('Black nightshade');
+    expect(screen.getByTestId('match-0-picture-picture').props.source).toEqual([
+      expect.objectContaining({ uri: identification.data[0].images[0].url.s }),
+    ]);
+    // The short credit reads out the whole one.
+    expect(screen.getByTestId('match-0-picture-credit')).toHaveTextContent('©');
+    expect(screen.getByLabelText('© Marta Kowalczyk · cc-by-sa')).toBeTruthy();
+    // Black nightshade came without pictures: the leaf, and no credit to give.
+    expect(screen.getByTestId('match-2-picture-leaf')).toBeTruthy();
+    expect(screen.queryByTestId('match-2-picture-credit')).toBeNull();
+
+    const inOrder = within(screen.getByTestId('result-scroll'))
+      .getAllByTestId(/^(result-name-card|possible-matches|topic-0)$/)
+      .map((view) => view.props.testID);
+    expect(inOrder).toEqual(['result-name-card', 'possible-matches', 'topic-0']);
+  });
+
+  it.each([
+    ['a best score below 0.20', [0.1999, 0.15]],
+    ['no candidate', []],
+  ])('%s: the notice first', (_, scores) => {
+    renderResult({ careModel: tomato(), isFromList: false, plant: withScores(...scores) });
+    expect(screen.getByTestId('weak-match-notice')).toHaveTextContent(weakMatchNotice);
+    const inOrder = within(screen.getByTestId('possible-matches'))
+      .queryAllByTestId(/^(weak-match-notice|match-\d)$/)
+      .map((view) => view.props.testID);
+    expect(inOrder).toEqual(['weak-match-notice', ...scores.map((_, i) => `match-${i}`)]);
+  });
+
+  it.each([
+    ['a result from a list', { isFromList: true, plant: Plant.fromJson(identification) }],
+    ['a result without an identification', { isFromList: false }],
+  ])('%s has no such section', (_, params) => {
+    renderResult({ careModel: tomato(), ...params });
+    expect(screen.queryByTestId('possible-matches')).toBeNull();
+    expect(screen.getByTestId('topic-0')).toBeTruthy();
+  });
+
+  it('a candidate opens its reference photos; back returns to the result, close to home', () => {
+    const { stack, ref } = renderResult({
+      careModel: tomato(),
+      isFromList: false,
+      plant: identified(),
+    });
+    fireEvent.press(screen.getByTestId('match-0'));
+    expect(stack()).toEqual(['home', ...diagnosisRoad, 'Result', 'ReferencePhotos']);
+    expect(screen.getByTestId('reference-name')).toHaveTextContent('Tomato');
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(stack()).toEqual(['home', ...diagnosisRoad, 'Result']);
+    expect(ref.getCurrentRoute()?.name).toBe('Result');
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(stack()).toEqual(['home']);
   });
 });

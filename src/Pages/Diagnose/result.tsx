@@ -5,25 +5,24 @@ import { NetworkImage } from '@/Platform/networkImage';
 import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
 import { colors, fonts, useScale } from '@/Theme';
+import { LeafFallback } from '@/Widgets/leafFallback';
 import { LoadingWidget } from '@/Widgets/loadingWidget';
 import { PressableScale } from '@/Widgets/pressableScale';
 
 import CloseIcon from '../../../assets/icons/close.svg';
-import LeafIcon from '../../../assets/icons/leafIcon.svg';
 import {
   headerImageUri,
   useResultHandler,
   type ShownRequirement,
   type ShownTopic,
 } from './resultHandler';
+import { PossibleMatches } from './possibleMatchesSection';
 
 /** One care report: the photo, the names, the care topics and the short care requirements. */
 export function Result({ route }: ScreenProps<'Result'>) {
-  const { careModel, isFromList } = route.params;
-  const { plantName, scientificName, topics, requirements, close } = useResultHandler(
-    careModel,
-    isFromList,
-  );
+  const { careModel, isFromList, plant } = route.params;
+  const { plantName, scientificName, topics, requirements, matches, close, openMatch } =
+    useResultHandler(careModel, isFromList, plant);
   const { imageBaseUrl } = useServices();
   const { w, h, sp, r } = useScale();
 
@@ -45,7 +44,7 @@ export function Result({ route }: ScreenProps<'Result'>) {
             style={[styles.header, { height: headerHeight }]}
             contentFit="cover"
             placeholder={<LoadingWidget />}
-            fallback={<HeaderFallback />}
+            fallback={<LeafFallback size={w(112)} lift={w(12)} testID="result-header-leaf" />}
           />
           <PressableScale
             testID="result-close"
@@ -94,6 +93,7 @@ export function Result({ route }: ScreenProps<'Result'>) {
         </View>
 
         <View style={{ paddingHorizontal: side, marginTop: h(8) }}>
+          {matches ? <PossibleMatches section={matches} onOpen={openMatch} /> : null}
           {topics.map((topic, index) => (
             <TopicView key={topic.title} topic={topic} index={index} />
           ))}
@@ -110,23 +110,6 @@ export function Result({ route }: ScreenProps<'Result'>) {
         </View>
       </ScrollView>
     </SafeAreaView>
-  );
-}
-
-/** In place of a photo that is missing or did not load: a soft green panel with a leaf. */
-function HeaderFallback() {
-  const { w } = useScale();
-  return (
-    <View testID="result-header-leaf" style={styles.fallback}>
-      <View
-        style={[
-          styles.fallbackDisc,
-          { width: w(112), height: w(112), borderRadius: w(56), marginBottom: w(24) },
-        ]}
-      >
-        <LeafIcon width={w(64)} height={w(64)} />
-      </View>
-    </View>
   );
 }
 
@@ -221,17 +204,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.green,
   },
   pillText: { fontFamily: fonts.bold, color: colors.white },
-  fallback: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.card,
-  },
-  fallbackDisc: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.greenTint,
-  },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
   line: { flexDirection: 'row', alignItems: 'center' },
   topicBadge: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.card },

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, type FC } from 'react';
 import type { SvgProps } from 'react-native-svg';
 
 import type { CareModel, CareRequirements, Data } from '@/Pages/Models/careModel';
+import type { Datum, Plant } from '@/Pages/Models/plant';
 import type { RootStackParamList } from '@/navigation';
 
 import BloomTime from '../../../assets/images/bloomTime.svg';
@@ -37,6 +38,7 @@ import ToxicityIcon from '../../../assets/images/toxicity.svg';
 import Toxicity1 from '../../../assets/images/toxicity1.svg';
 import VarietiesIcon from '../../../assets/images/varieties.svg';
 import WaterIcon from '../../../assets/images/water.svg';
+import { matchesSection, type MatchesSection } from './possibleMatches';
 
 export type RowIcon = FC<SvgProps>;
 
@@ -169,8 +171,12 @@ export function headerImageUri(
 }
 
 export interface ResultHandler extends ResultTexts {
+  /** The candidates of a new diagnosis; none for a result opened from a list. */
+  matches?: MatchesSection;
   /** Leaves the report: this screen alone from a list, the whole diagnosis otherwise. */
   close: () => void;
+  /** Opens the reference photos of one candidate above this screen. */
+  openMatch: (datum: Datum) => void;
 }
 
 /**
@@ -180,6 +186,7 @@ export interface ResultHandler extends ResultTexts {
 export function useResultHandler(
   careModel: CareModel | undefined,
   isFromList: boolean,
+  plant?: Plant,
 ): ResultHandler {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Result'>>();
   // Set only while our own removal is dispatched, so that the guard below lets it through.
@@ -208,5 +215,15 @@ export function useResultHandler(
     [navigation, close],
   );
 
-  return { ...resultTexts(careModel), close };
+  const openMatch = useCallback(
+    (datum: Datum) => navigation.push('ReferencePhotos', { datum }),
+    [navigation],
+  );
+
+  return {
+    ...resultTexts(careModel),
+    matches: isFromList ? undefined : matchesSection(plant),
+    close,
+    openMatch,
+  };
 }

@@ -1,0 +1,193 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Datum } from '@/Pages/Models/plant';
+import { NetworkImage } from '@/Platform/networkImage';
+import { colors, fonts, useScale } from '@/Theme';
+import { LeafFallback } from '@/Widgets/leafFallback';
+import { PressableScale } from '@/Widgets/pressableScale';
+
+import GoIcon from '../../../assets/icons/goTab.svg';
+import InfoIcon from '../../../assets/icons/info.svg';
+import {
+  matchLabel,
+  possibleMatchesTitle,
+  weakMatchNotice,
+  type MatchesSection,
+  type ShownMatch,
+  type ShownPicture,
+} from './possibleMatches';
+
+/** The best candidates of the identification, each opening its reference photos. */
+export function PossibleMatches({
+  section,
+  onOpen,
+}: {
+  section: MatchesSection;
+  onOpen: (datum: Datum) => void;
+}) {
+  const { w, h, sp, r } = useScale();
+  return (
+    <View testID="possible-matches" style={{ marginTop: h(26) }}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.heading, { fontSize: sp(20), marginBottom: h(4) }]}
+      >
+        {possibleMatchesTitle}
+      </Text>
+      {section.weak ? (
+        <View
+          testID="weak-match-notice"
+          style={[
+            styles.notice,
+            { marginTop: h(10), padding: w(12), borderRadius: r(14), gap: w(10) },
+          ]}
+        >
+          <InfoIcon width={w(22)} height={w(22)} />
+          <Text style={[styles.noticeText, { fontSize: sp(14), lineHeight: sp(20) }]}>
+            {weakMatchNotice}
+          </Text>
+        </View>
+      ) : null}
+      {section.matches.map((match, index) => (
+        <MatchRow key={index} index={index} match={match} onPress={() => onOpen(match.datum)} />
+      ))}
+    </View>
+  );
+}
+
+function MatchRow({
+  match,
+  index,
+  onPress,
+}: {
+  match: ShownMatch;
+  index: number;
+  onPress: () => void;
+}) {
+  const { w, h, sp, r } = useScale();
+  return (
+    <PressableScale
+      testID={`match-${index}`}
+      accessibilityLabel={matchLabel(match)}
+      onPress={onPress}
+      style={[styles.row, { marginTop: h(10), padding: w(10), borderRadius: r(16), gap: w(12) }]}
+    >
+      <SmallPicture picture={match.picture} size={w(64)} testID={`match-${index}-picture`} />
+      <View style={styles.names}>
+        <Text
+          testID={`match-${index}-name`}
+          numberOfLines={2}
+          style={[
+            styles.name,
+            match.nameIsScientific && styles.italic,
+            { fontSize: sp(16), lineHeight: sp(21) },
+          ]}
+        >
+          {match.name}
+        </Text>
+        {match.scientificName ? (
+          <Text
+            testID={`match-${index}-scientific`}
+            numberOfLines={1}
+            style={[styles.scientific, { fontSize: sp(13), marginTop: h(2) }]}
+          >
+            {match.scientificName}
+          </Text>
+        ) : null}
+        <View
+          style={[styles.track, { height: w(5), borderRadius: w(3), marginTop: h(8) }]}
+          pointerEvents="none"
+        >
+          <View style={[styles.bar, { width: `${match.percent}%`, borderRadius: w(3) }]} />
+        </View>
+      </View>
+      <Text
+        testID={`match-${index}-percent`}
+        style={[styles.percent, { fontSize: sp(17), minWidth: w(44) }]}
+      >
+        {`${match.percent}%`}
+      </Text>
+      <GoIcon width={w(18)} height={w(18)} />
+    </PressableScale>
+  );
+}
+
+/** The small reference picture of a candidate with its short credit. */
+function SmallPicture({
+  picture,
+  size,
+  testID,
+}: {
+  picture: ShownPicture;
+  size: number;
+  testID: string;
+}) {
+  const { w, sp } = useScale();
+  return (
+    <View style={{ width: size, height: size }}>
+      <NetworkImage
+        testID={testID}
+        uri={picture.uri}
+        style={{ width: size, height: size }}
+        borderRadius={w(12)}
+        contentFit="cover"
+        fallback={<LeafFallback size={size * 0.7} testID={`${testID}-leaf`} />}
+      />
+      {picture.credit ? (
+        <Text
+          testID={`${testID}-credit`}
+          accessibilityLabel={picture.credit}
+          style={[
+            styles.creditBadge,
+            {
+              fontSize: sp(10),
+              lineHeight: sp(14),
+              minWidth: sp(16),
+              borderTopLeftRadius: w(6),
+              borderBottomRightRadius: w(12),
+              paddingHorizontal: w(3),
+            },
+          ]}
+        >
+          ©
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontFamily: fonts.bold, color: colors.text },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: colors.caution,
+    borderWidth: 1,
+    borderColor: colors.cautionBorder,
+  },
+  noticeText: { flex: 1, fontFamily: fonts.medium, color: colors.cautionText },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.divider,
+  },
+  names: { flex: 1, minWidth: 0 },
+  name: { fontFamily: fonts.bold, color: colors.text },
+  italic: { fontFamily: fonts.italic },
+  scientific: { fontFamily: fonts.italic, color: colors.textDim },
+  track: { alignSelf: 'stretch', overflow: 'hidden', backgroundColor: colors.greenTint },
+  bar: { height: '100%', backgroundColor: colors.green },
+  percent: { fontFamily: fonts.bold, color: colors.green, textAlign: 'right' },
+  creditBadge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    textAlign: 'center',
+    overflow: 'hidden',
+    fontFamily: fonts.bold,
+    color: colors.white,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  },
+});

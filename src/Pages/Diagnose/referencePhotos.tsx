@@ -1,0 +1,150 @@
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ScreenProps } from '@/navigation';
+import { NetworkImage } from '@/Platform/networkImage';
+import { colors, fonts, useScale } from '@/Theme';
+import { AppBar } from '@/Widgets/appBar';
+import { LeafFallback } from '@/Widgets/leafFallback';
+import { LoadingWidget } from '@/Widgets/loadingWidget';
+
+import {
+  otherCommonNames,
+  referencePhotosTitle,
+  referencePictures,
+  shownMatch,
+  type ShownPicture,
+} from './possibleMatches';
+
+export const noReferencePhotos = 'No reference photos came with this plant.';
+
+/** Every reference picture of one candidate, to compare with the user's plant. */
+export function ReferencePhotos({ navigation, route }: ScreenProps<'ReferencePhotos'>) {
+  const { datum } = route.params;
+  const match = shownMatch(datum);
+  const pictures = referencePictures(datum);
+  const others = otherCommonNames(datum);
+  const authorship = datum.scientificNameAuthorship.trim();
+  const { w, h, sp } = useScale();
+  const insets = useSafeAreaInsets();
+  const side = w(16);
+
+  return (
+    <View testID="reference-photos" style={[styles.page, { paddingTop: insets.top }]}>
+      <AppBar title={referencePhotosTitle} onBack={() => navigation.goBack()} />
+      <FlatList
+        data={pictures}
+        keyExtractor={(_, index) => String(index)}
+        contentContainerStyle={{
+          paddingHorizontal: side,
+          paddingBottom: insets.bottom + h(24),
+        }}
+        ListHeaderComponent={
+          <View style={{ paddingTop: h(4), paddingBottom: h(6) }}>
+            <Text
+              testID="reference-name"
+              style={[
+                styles.name,
+                match.nameIsScientific && styles.italic,
+                { fontSize: sp(22), lineHeight: sp(28) },
+              ]}
+            >
+              {match.name}
+            </Text>
+            {match.scientificName ? (
+              <Text
+                testID="reference-scientific"
+                style={[styles.scientific, { fontSize: sp(15), marginTop: h(4) }]}
+              >
+                {match.scientificName}
+                {authorship ? <Text style={styles.authorship}>{` ${authorship}`}</Text> : null}
+              </Text>
+            ) : null}
+            {others.length > 0 ? (
+              <Text style={[styles.other, { fontSize: sp(13), marginTop: h(6) }]}>
+                {`Also called ${others.join(', ')}`}
+              </Text>
+            ) : null}
+            <Text style={[styles.percent, { fontSize: sp(14), marginTop: h(8) }]}>
+              {`${match.percent}% match`}
+            </Text>
+          </View>
+        }
+        ListEmptyComponent={
+          <View testID="reference-none" style={{ marginTop: h(16) }}>
+            <View style={[styles.picture, styles.emptyBox, { borderRadius: w(16) }]}>
+              <LeafFallback size={w(96)} />
+            </View>
+            <Text style={[styles.emptyText, { fontSize: sp(14), marginTop: h(10) }]}>
+              {noReferencePhotos}
+            </Text>
+          </View>
+        }
+        renderItem={({ item, index }) => (
+          <ReferencePicture picture={item} index={index} name={match.name} />
+        )}
+      />
+    </View>
+  );
+}
+
+function ReferencePicture({
+  picture,
+  index,
+  name,
+}: {
+  picture: ShownPicture;
+  index: number;
+  name: string;
+}) {
+  const { w, h, sp, r } = useScale();
+  return (
+    <View testID={`reference-${index}`} style={{ marginTop: h(16) }}>
+      <NetworkImage
+        testID={`reference-${index}-picture`}
+        accessibilityLabel={`${name}, reference photo ${index + 1}`}
+        uri={picture.uri}
+        style={[styles.picture, { aspectRatio: 1 }]}
+        borderRadius={r(16)}
+        contentFit="contain"
+        placeholder={<LoadingWidget />}
+        fallback={<LeafFallback size={w(112)} testID={`reference-${index}-leaf`} />}
+      />
+      {picture.credit || picture.date ? (
+        <View style={[styles.caption, { marginTop: h(6), gap: w(10) }]}>
+          <Text
+            testID={`reference-${index}-credit`}
+            style={[styles.credit, { fontSize: sp(13), lineHeight: sp(18) }]}
+          >
+            {picture.credit}
+          </Text>
+          {picture.date ? (
+            <Text
+              testID={`reference-${index}-date`}
+              numberOfLines={1}
+              style={[styles.date, { fontSize: sp(12), lineHeight: sp(18), maxWidth: '40%' }]}
+            >
+              {picture.date}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  name: { fontFamily: fonts.bold, color: colors.text },
+  italic: { fontFamily: fonts.italic },
+  scientific: { fontFamily: fonts.italic, color: colors.textDim },
+  authorship: { fontFamily: fonts.regular },
+  other: { fontFamily: fonts.regular, color: colors.textDim },
+  percent: { fontFamily: fonts.bold, color: colors.green },
+  picture: { width: '100%', backgroundColor: colors.surface },
+  caption: { flexDirection: 'row', alignItems: 'flex-start' },
+  credit: { flex: 1, fontFamily: fonts.medium, color: colors.text },
+  date: { fontFamily: fonts.regular, color: colors.textDim, textAlign: 'right' },
+  emptyBox: { aspectRatio: 1.6, overflow: 'hidden' },
+  emptyText: { fontFamily: fonts.medium, color: colors.textDim, textAlign: 'center' },
+});
