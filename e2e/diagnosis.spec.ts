@@ -56,6 +56,61 @@ async function settled(locator: Locator) {
   );
 }
 
+/** A flat grey photo, about as far from every plant's colours as a photo gets. */
+function greyPhoto(): Promise<Buffer> {
+  return sharp({ create: { width: 1200, height: 900, channels: 3, background: '#606060' } })
+    .jpeg({ quality: 92 })
+    .toBuffer();
+}
+
+/** The screen as it is at 360 × 690 and at 412 × 915, `prepare`d at each size. */
+async function shotBoth(page: Page, name: string, prepare: () => Promise<void>) {
+  for (const [width, height] of [
+    [360, 690],
+    [412, 915],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await prepare();
+    await shot(page, `${width}-${name}`);
+  }
+  await page.setViewportSize({ width: 360, height: 690 });
+}
+
+interface Candidate {
+  score: number;
+  commonNames: string[];
+  scientificNameWithoutAuthor: string;
+  scientificName: string;
+  images: { author: string; license: string; date: string; url: { o: string; s: string } }[];
+}
+
+/** A picture inside `box` that the browser has loaded, decoded and finished fading in. */
+async function expectLoaded(box: Locator) {
+  const picture = box.locator('img');
+  const size = await picture.evaluate(
+    async (img: HTMLImageElement) => (await img.decode(), img.naturalWidth),
+  );
+  expect(size).toBeGreaterThan(0);
+  await expect
+    .poll(() =>
+      picture.evaluate((img) => {
+        const faded: string[] = [];
+        for (let node: Element | null = img; node; node = node.parentElement) {
+          if (getComputedStyle(node).opacity !== '1') faded.push(node.tagName);
+        }
+        return faded;
+      }),
+    )
+    .toEqual([]);
+}
+
+/** Waits until no toast of an earlier step covers the screen. */
+async function untilToastsGone(page: Page) {
+  for (const toast of await page.getByRole('alert').all()) {
+    await expect(toast).not.toBeInViewport();
+  }
+}
+
 /** From the home screen to the organ choice screen, with the photo picked and cropped. */
 async function pickAndCrop(page: Page, photo: Buffer, { size }: { size: string }) {
   await page.getByRole('button', { name: 'Start Diagnose' }).click();
@@ -161,6 +216,7 @@ test.describe('the diagnosis road', () => {
     // The loader's player loads its WASM from the app itself (anything else fails `offsite`).
     const wasm = page.waitForResponse((r) => r.url().endsWith('/dotlottie-player.wasm'));
     const upload = page.waitForRequest(identifyUrl);
+    const identified = page.waitForResponse(identifyUrl);
     const care = page.waitForResponse(careUrl);
     // Held until the loader has been seen playing.
     let release!: () => void;
@@ -191,6 +247,48 @@ test.describe('the diagnosis road', () => {
     await expect(name).toHaveText(report.name);
     await expect(page.getByTestId('result-scientific-name')).toHaveText(report.scientificName);
     await shot(page, '360-6-result');
+
+    // The identification's best candidates, in its order, each with its picture's credit.
+    const { data } = (await (await identified).json()) as { data: Candidate[] };
+    expect(data[0]!.scientificNameWithoutAuthor).toBe(basil.scientificNameWithoutAuthor);
+    const matches = page.getByTestId('possible-matches');
+    await expect(matches.getByRole('heading', { name: 'Possible matches' })).toBeVisible();
+    await expect(page.getByTestId('weak-match-notice')).toHaveCount(0);
+    const shown = data.slice(0, 3);
+    await expect(matches.getByTestId(/^match-\d$/)).toHaveCount(shown.length);
+    for (const [i, candidate] of shown.entries()) {
+      await expect(page.getByTestId(`match-${i}-name`)).toHaveText(candidate.commonNames[0]!);
+      await expect(page.getByTestId(`match-${i}-percent`)).toHaveText(
+        `${Math.round(candidate.score * 100)}%`,
+      );
+    }
+    await expect(matches.getByLabel('© Leafmend · CC BY 4.0', { exact: true })).toHaveCount(
+      shown.length,
+    );
+    await expectLoaded(page.getByTestId('match-0-picture'));
+    await untilToastsGone(page);
+    await shotBoth(page, '7-matches', async () => {
+      await matches.scrollIntoViewIfNeeded();
+      await expectLoaded(page.getByTestId('match-0-picture'));
+    });
+
+    // The first candidate's reference photos, credited, and back to the result.
+    await page.getByTestId('match-0').click();
+    const photos = page.getByTestId('reference-photos');
+    await expect(photos.getByRole('heading', { name: 'Reference photos' })).toBeVisible();
+    await expect(photos.getByTestId('reference-name')).toHaveText(basil.commonNames[0]!);
+    const [reference] = data[0]!.images;
+    await expect(photos.getByTestId('reference-0-credit')).toHaveText('© Leafmend · CC BY 4.0');
+    await expect(photos.getByTestId('reference-0-date')).toHaveText(reference!.date);
+    expect(await photos.getByTestId('reference-0-picture').locator('img').getAttribute('src')).toBe(
+      reference!.url.o,
+    );
+    await shotBoth(page, '8-reference-photos', () =>
+      expectLoaded(photos.getByTestId('reference-0-picture')),
+    );
+    await photos.getByRole('button', { name: 'Back' }).click();
+    await expect(photos).toHaveCount(0);
+    await expect(name).toHaveText(report.name);
 
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByText('Check Your Plant')).toBeVisible();
@@ -255,6 +353,106 @@ test.describe('the diagnosis road', () => {
     await again.getByRole('button', { name: 'Find your Plant' }).click();
     await expect(page.getByTestId('result-name')).toHaveText(basil.report.name);
     await shot(page, '412-7-result');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByText('Check Your Plant')).toBeVisible();
+  });
+  test('a photo like no plant: the result says the match is weak', async ({ page, offsite }) => {
+    void offsite;
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Start Diagnose' })).toBeVisible();
+    const organs = await pickAndCrop(page, await greyPhoto(), { size: '360-weak' });
+    await organs.getByRole('button', { name: 'Leaf', exact: true }).click();
+    const identified = page.waitForResponse(identifyUrl);
+    await organs.getByRole('button', { name: 'Find your Plant' }).click();
+    const { data } = (await (await identified).json()) as { data: Candidate[] };
+    expect(data[0]!.score).toBeLessThan(0.2);
+
+    const notice = page.getByTestId('weak-match-notice');
+    await expect(notice).toHaveText(
+      "We're not sure about this plant. For a better match, photograph a single leaf or flower in good light.",
+    );
+    // The notice comes first; the candidates still follow it.
+    await expect(page.getByTestId('match-0-name')).toHaveText(data[0]!.commonNames[0]!);
+    expect((await notice.boundingBox())!.y).toBeLessThan(
+      (await page.getByTestId('match-0').boundingBox())!.y,
+    );
+    await shotBoth(page, 'weak-match', async () => {
+      await notice.scrollIntoViewIfNeeded();
+      await expectLoaded(page.getByTestId('match-0-picture'));
+    });
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByText('Check Your Plant')).toBeVisible();
+  });
+  test('an odd answer: long names, scores out of range, no pictures, a hundred candidates', async ({
+    page,
+    offsite,
+  }) => {
+    void offsite;
+    const long = `Pseudolmedia spuria var. ${'unbroken'.repeat(8)} extraordinarily-long-cultivar`;
+    // The real answer of the upload, with the candidates a careless backend might send.
+    await page.route(identifyUrl, async (route) => {
+      const answer = (await (await route.fetch()).json()) as { data: Candidate[] };
+      const [first] = answer.data;
+      answer.data = [
+        { ...first!, score: 1.7, commonNames: [long.repeat(2)], scientificNameWithoutAuthor: long },
+        {
+          ...first!,
+          score: -0.3,
+          commonNames: ['', ' '],
+          scientificNameWithoutAuthor: '',
+          scientificName: '',
+          images: [],
+        },
+        { ...first!, score: 0.5, images: [{ ...first!.images[0]!, url: { o: '', s: '' } }] },
+        ...Array.from({ length: 97 }, () => ({ ...first!, score: 0.001 })),
+      ];
+      await route.fulfill({ json: answer });
+    });
+
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Start Diagnose' })).toBeVisible();
+    const organs = await pickAndCrop(page, await basilPhoto(), { size: '360-odd' });
+    await organs.getByRole('button', { name: 'Leaf', exact: true }).click();
+    await organs.getByRole('button', { name: 'Find your Plant' }).click();
+
+    const matches = page.getByTestId('possible-matches');
+    await expect(matches.getByTestId(/^match-\d$/)).toHaveCount(3);
+    await expect(page.getByTestId('weak-match-notice')).toHaveCount(0);
+    await expect(page.getByTestId('match-0-percent')).toHaveText('100%');
+    await expect(page.getByTestId('match-1-percent')).toHaveText('0%');
+    await expect(page.getByTestId('match-1-name')).toHaveText('Unnamed plant');
+    await expect(page.getByTestId('match-1-picture-leaf')).toBeVisible();
+    await expect(page.getByTestId('match-2-picture-leaf')).toBeVisible();
+    // The third picture's credit stays, though its addresses are missing.
+    await expect(page.getByTestId('match-2-picture-credit')).toBeVisible();
+
+    for (const [width, height] of [
+      [360, 690],
+      [412, 915],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await matches.scrollIntoViewIfNeeded();
+      for (let i = 0; i < 3; i++) {
+        const row = (await page.getByTestId(`match-${i}`).boundingBox())!;
+        const percent = (await page.getByTestId(`match-${i}-percent`).boundingBox())!;
+        expect(row.x + row.width).toBeLessThanOrEqual(width);
+        expect(percent.x + percent.width).toBeLessThanOrEqual(row.x + row.width);
+      }
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(width);
+      await shot(page, `${width}-odd-matches`);
+    }
+    await page.setViewportSize({ width: 360, height: 690 });
+
+    await page.getByTestId('match-0').click();
+    const photos = page.getByTestId('reference-photos');
+    await expect(photos.getByTestId('reference-name')).toHaveText(long.repeat(2));
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(360);
+    await shot(page, '360-odd-reference-photos');
+    await photos.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('match-1').click();
+    await expect(photos.getByText('No reference photos came with this plant.')).toBeVisible();
+    await shot(page, '360-odd-no-photos');
+    await photos.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByText('Check Your Plant')).toBeVisible();
   });
