@@ -140,12 +140,13 @@ function SmallPicture({
           style={[
             styles.creditBadge,
             {
-              fontSize: sp(10),
-              lineHeight: sp(14),
-              minWidth: sp(16),
-              borderTopLeftRadius: w(6),
-              borderBottomRightRadius: w(12),
-              paddingHorizontal: w(3),
+              right: w(4),
+              bottom: w(4),
+              width: sp(16),
+              height: sp(16),
+              borderRadius: sp(8),
+              fontSize: sp(11),
+              lineHeight: sp(16),
             },
           ]}
         >
@@ -182,8 +183,6 @@ const styles = StyleSheet.create({
   percent: { fontFamily: fonts.bold, color: colors.green, textAlign: 'right' },
   creditBadge: {
     position: 'absolute',
-    right: 0,
-    bottom: 0,
     textAlign: 'center',
     overflow: 'hidden',
     fontFamily: fonts.bold,
