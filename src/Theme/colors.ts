@@ -1,12 +1,15 @@
 export const colors = {
   green: '#0B622A',
   greenFaded: 'rgba(11, 98, 42, 0.5)',
+  /** Text on greenFaded: white there would be unreadable (2.4 : 1). */
+  greenFadedText: '#06361A',
   greenTint: 'rgba(11, 98, 42, 0.1)',
   white: '#FFFFFF',
   black: '#000000',
   text: '#1B1B1B',
-  textDim: '#6B7280',
-  grey: '#9E9E9E',
+  // Both greys are dark enough for small text on white and on the card (4.5 : 1).
+  textDim: '#5F6673',
+  grey: '#757575',
   divider: '#E5E7EB',
   surface: '#F5F7F5',
   card: '#EAF3EC',

@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { colors } from '@/Theme';
+
 import { NoDataAvailable } from './noDataAvailable';
 import { NoInternet } from './noInternet';
 
@@ -22,7 +24,7 @@ describe.each([
     expect(screen.getByText(title, { exact: true })).toHaveStyle({ fontFamily: 'MulishBold' });
     expect(screen.getByText(message, { exact: true })).toHaveStyle({
       fontFamily: 'Mulish',
-      color: '#9E9E9E',
+      color: colors.grey,
     });
   });
 });
