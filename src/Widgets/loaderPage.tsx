@@ -5,6 +5,7 @@ import type { ScreenProps } from '@/navigation';
 import { colors, useScale } from '@/Theme';
 
 import { lottieWasmUrl } from './lottieWasm';
+import { useReduceMotion } from './useReduceMotion';
 
 const waiting = require('../../assets/lottie/Loading 3.json');
 
@@ -15,6 +16,8 @@ void lottieWasmUrl;
 export function LoaderPage(_props: ScreenProps<'LoaderPage'>) {
   const { w } = useScale();
   const size = { width: w(220), height: w(220) };
+  // With reduced motion the animation shows its first frame and stays there.
+  const still = useReduceMotion();
   return (
     <View style={styles.page} testID="loader-page">
       <View style={styles.half} />
@@ -22,7 +25,8 @@ export function LoaderPage(_props: ScreenProps<'LoaderPage'>) {
         <LottieView
           testID="loader-animation"
           source={waiting}
-          autoPlay
+          key={still ? 'still' : 'playing'}
+          autoPlay={!still}
           loop
           style={size}
           webStyle={size}

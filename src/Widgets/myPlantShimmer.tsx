@@ -26,6 +26,7 @@ import { colors, useScale, type Scale } from '@/Theme';
 
 import { ShimmerFill } from './shimmerFill';
 import { useLoop } from './useLoop';
+import { useReduceMotion } from './useReduceMotion';
 
 export interface Point {
   x: number;
@@ -118,7 +119,8 @@ export function Shimmer({ linearGradient, children }: ShimmerProps) {
   const host = useRef<View>(null);
   // One frame-clock animation per shimmer, however many placeholders read it; it follows
   // slideValueAt: linear from −0.5 to 1.5 each period, restarting at −0.5.
-  const slide = useLoop(slidePeriodMs, slideValueAt(0), 1.5);
+  // With reduced motion the band rests left of the area: the placeholders stay plain.
+  const slide = useLoop(slidePeriodMs, slideValueAt(0), 1.5, useReduceMotion());
   const [size, setSize] = useState<Size | null>(null);
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -292,7 +294,8 @@ interface ShimmerBlockProps {
  */
 export function ShimmerBlock({ width, height, borderRadius }: ShimmerBlockProps) {
   const [blockWidth, setBlockWidth] = useState(0);
-  const progress = useLoop(blockSweepMs);
+  const still = useReduceMotion();
+  const progress = useLoop(blockSweepMs, 0, 1, still);
 
   // The band is as wide as the block and travels from wholly left to wholly right of it.
   const band = useAnimatedStyle(
@@ -306,7 +309,7 @@ export function ShimmerBlock({ width, height, borderRadius }: ShimmerBlockProps)
       onLayout={(event) => setBlockWidth(event.nativeEvent.layout.width)}
       style={[styles.block, { width, height, borderRadius }]}
     >
-      {blockWidth > 0 ? (
+      {blockWidth > 0 && !still ? (
         <Animated.View testID="shimmer-block-band" style={[StyleSheet.absoluteFill, band]}>
           <LinearGradient
             colors={[colors.shimmerBase, colors.white, colors.shimmerBase]}

@@ -8,9 +8,13 @@ import {
 } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { useReduceMotion } from './useReduceMotion';
+
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 export const pressedScale = 0.95;
+/** The plain press state, when the system asks for reduced motion. */
+export const pressedOpacity = 0.7;
 /** Largest tilt, reached when the touch is at an edge. */
 export const maxTiltDeg = 6;
 const pressMs = 120;
@@ -65,6 +69,9 @@ export function PressableScale({
   const scale = useSharedValue(1);
   const rotateX = useSharedValue(0);
   const rotateY = useSharedValue(0);
+  const opacity = useSharedValue(1);
+  // With reduced motion the press only dims the control; nothing moves.
+  const still = useReduceMotion();
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -72,6 +79,10 @@ export function PressableScale({
   };
 
   const onPressIn = (event: GestureResponderEvent) => {
+    if (still) {
+      opacity.value = withTiming(pressedOpacity, { duration: pressMs });
+      return;
+    }
     const { locationX, locationY } = event.nativeEvent;
     const tilt = tiltToward(locationX, locationY, size.current.width, size.current.height);
     scale.value = withTiming(pressedScale, { duration: pressMs });
@@ -80,12 +91,14 @@ export function PressableScale({
   };
 
   const onPressOut = () => {
+    opacity.value = withTiming(1, { duration: pressMs });
     scale.value = withTiming(1, { duration: pressMs });
     rotateX.value = withTiming(0, { duration: pressMs });
     rotateY.value = withTiming(0, { duration: pressMs });
   };
 
   const pressed = useAnimatedStyle(() => ({
+    opacity: opacity.value,
     // Perspective has to come first for the tilts to look three-dimensional.
     transform: [
       { perspective: 600 },
