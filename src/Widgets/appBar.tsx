@@ -2,31 +2,32 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, useScale } from '@/Theme';
 
+import { minTouchTarget } from './accessibility';
+
 import Back from '../../assets/icons/back.svg';
 
 /** Title bar with our back icon at the start and the title centred. */
 export function AppBar({ title, onBack }: { title: string; onBack: () => void }) {
   const { w, h, sp } = useScale();
+  // The touch area grows to 48 dp around the icon; the bar's padding shrinks to keep the icon
+  // where it was. The bar itself grows with large text.
+  const button = Math.max(minTouchTarget, w(40));
+  const padding = Math.max(0, w(8) - (button - w(40)) / 2);
   return (
-    <View style={[styles.appBar, { height: h(56), paddingHorizontal: w(8) }]}>
+    <View style={[styles.appBar, { minHeight: h(56), paddingHorizontal: padding }]}>
       <Pressable
         onPress={onBack}
         accessibilityRole="button"
         accessibilityLabel="Back"
-        hitSlop={w(8)}
-        style={[styles.backButton, { width: w(40), height: w(40) }]}
+        style={[styles.backButton, { width: button, height: button }]}
       >
         <Back width={w(24)} height={w(24)} />
       </Pressable>
-      <Text
-        accessibilityRole="header"
-        style={[styles.title, { fontSize: sp(18) }]}
-        numberOfLines={1}
-      >
+      <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(18) }]}>
         {title}
       </Text>
       {/* Balances the back icon so that the title stays centred. */}
-      <View style={{ width: w(40) }} />
+      <View style={{ width: button }} />
     </View>
   );
 }

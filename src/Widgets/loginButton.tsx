@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, type ColorValue } from 'react-native';
 
 import { fonts, useScale } from '@/Theme';
 
+import { minTouchTarget } from './accessibility';
+
 interface LoginBtnProps {
   onTap: () => void;
   title: string;
@@ -21,14 +23,23 @@ export function LoginBtn({
   textColor,
   trailingText,
 }: LoginBtnProps) {
-  const { h, sp, r } = useScale();
+  const { w, h, sp, r } = useScale();
   const label = [styles.label, { color: textColor, fontSize: sp(16) }];
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title + trailingText}
       onPress={onTap}
-      style={[styles.pill, { backgroundColor, height: h(50), borderRadius: r(25) }]}
+      style={[
+        styles.pill,
+        {
+          backgroundColor,
+          minHeight: Math.max(minTouchTarget, h(50)),
+          paddingHorizontal: w(16),
+          paddingVertical: h(6),
+          borderRadius: r(25),
+        },
+      ]}
     >
       <Text style={label}>{title}</Text>
       {trailingText.length > 0 ? <Text style={label}>{trailingText}</Text> : null}

@@ -157,7 +157,9 @@ function atOrganChoice(photoOrNone: LocalFile | null = photo) {
   return road;
 }
 
-const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// The organ tiles are radio buttons; everything else tapped here is a button.
+const tap = (name: string) => fireEvent.press(screen.getByRole(/^(button|radio)$/, { name }));
+const organ = (name: string) => screen.getByRole('radio', { name });
 const findYourPlant = () => tap('Find your Plant');
 const untilTheRoad = ['/DiagnosePage', 'ImageUpload', 'SelectedImagePage', 'ChooseOrganPage'];
 
@@ -223,8 +225,8 @@ describe('the diagnosis road', () => {
     const road = atOrganChoice();
     tap('Leaf');
     tap('Bark');
-    expect(screen.getByRole('button', { name: 'Bark' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Leaf' })).not.toBeSelected();
+    expect(organ('Bark')).toBeChecked();
+    expect(organ('Leaf')).not.toBeChecked();
     findYourPlant();
 
     await waitFor(() => expect(road.http.uploads).toHaveLength(1));
@@ -260,7 +262,7 @@ describe('the diagnosis road', () => {
     expect(road.messageToast.shown).toEqual([
       { message: 'No plant in this photo.', duration: 'long' },
     ]);
-    expect(screen.getByRole('button', { name: 'Leaf' })).toBeSelected();
+    expect(organ('Leaf')).toBeChecked();
     expect(road.http.cares).toEqual([]);
   });
 
@@ -318,7 +320,7 @@ describe('the diagnosis road', () => {
     tap('Back');
     tap('Accept');
     for (const name of ['Leaf', 'Flower', 'Fruit', 'Bark']) {
-      expect(screen.getByRole('button', { name })).not.toBeSelected();
+      expect(organ(name)).not.toBeChecked();
     }
   });
 });

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation';
 import { colors, fonts, pictureFill, type Scale, useScale } from '@/Theme';
+import { organTileAccessibility, userPhotoLabel } from '@/Widgets/accessibility';
 import { AppBar } from '@/Widgets/appBar';
 import { LoadingWidget } from '@/Widgets/loadingWidget';
 import { LoginBtn } from '@/Widgets/loginButton';
@@ -40,6 +41,8 @@ export function ChooseOrganPage({ navigation, route }: ScreenProps<'ChooseOrganP
           {handler.image ? (
             <Image
               source={{ uri: handler.image.path }}
+              accessible
+              accessibilityLabel={userPhotoLabel}
               resizeMode="cover"
               style={pictureFill}
               accessibilityIgnoresInvertColors
@@ -47,7 +50,7 @@ export function ChooseOrganPage({ navigation, route }: ScreenProps<'ChooseOrganP
           ) : null}
         </View>
 
-        <View style={[styles.grid, { gap, marginTop: h(20) }]}>
+        <View accessibilityRole="radiogroup" style={[styles.grid, { gap, marginTop: h(20) }]}>
           {organs.map((entry, index) => (
             <OrganTile
               key={entry.value}
@@ -63,7 +66,7 @@ export function ChooseOrganPage({ navigation, route }: ScreenProps<'ChooseOrganP
         <View style={{ marginTop: h(26) }}>
           <LoginBtn
             title="Find your Plant"
-            textColor={colors.white}
+            textColor={chosen ? colors.white : colors.greenFadedText}
             trailingText=""
             backgroundColor={chosen ? colors.green : colors.greenFaded}
             onTap={handler.findYourPlant}
@@ -105,9 +108,7 @@ function OrganTile({
   const badge = w(32);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={entry.name}
-      aria-selected={chosen}
+      {...organTileAccessibility(entry.name, chosen)}
       onPress={onPress}
       style={[
         styles.tile,

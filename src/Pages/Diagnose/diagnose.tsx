@@ -19,6 +19,7 @@ import { NetworkImage } from '@/Platform/networkImage';
 import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
 import { colors, fonts, gridCellRatio, useScale, type Scale } from '@/Theme';
+import { commonProblemLabel, historyLabel, minTouchTarget } from '@/Widgets/accessibility';
 import { ShimmerBlock } from '@/Widgets/myPlantShimmer';
 import { NoDataAvailable } from '@/Widgets/noDataAvailable';
 import { PressableScale } from '@/Widgets/pressableScale';
@@ -31,6 +32,15 @@ const diagnosePicture = require('../../../assets/images/diagnoseSvg.png');
 
 const placeholderCount = 10;
 const stripHeightShare = 4.5;
+/** Clear space above and below the Start Diagnose pill (36 dp tall) for a 48 dp touch area. */
+const pillBand = 6;
+/** Clear space above and below the View All link's line of text for a 48 dp touch area. */
+const linkBand = 14;
+/**
+ * The strip's height is a fixed share of the screen, so its two-line captions grow only to
+ * 1.5 times: beyond that they would leave too little of the picture.
+ */
+const stripFontCap = 1.5;
 
 /** Home: the diagnose card, the common problems strip and the paged history grid. */
 export function Diagnose({ navigation }: ScreenProps<'/DiagnosePage'>) {
@@ -90,16 +100,22 @@ export function Diagnose({ navigation }: ScreenProps<'/DiagnosePage'>) {
 
 function DiagnoseHeader({ scale, onSettings }: { scale: Scale; onSettings: () => void }) {
   const { w, h, sp } = scale;
+  // The icon stays where it was drawn; the touch area around it reaches the minimum.
+  const button = Math.max(minTouchTarget, w(40));
   return (
     <View style={[styles.spread, { paddingHorizontal: w(16), paddingTop: h(12) }]}>
-      <Text style={[styles.title, { fontSize: sp(24) }]}>Leafmend</Text>
+      <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(24) }]}>
+        Leafmend
+      </Text>
       <Pressable
         onPress={onSettings}
         accessibilityRole="button"
         accessibilityLabel="Settings"
         testID="settings"
-        hitSlop={w(8)}
-        style={[styles.centre, { width: w(40), height: w(40), borderRadius: w(20) }]}
+        style={[
+          styles.centre,
+          { width: button, height: button, marginRight: (w(40) - button) / 2 },
+        ]}
       >
         <Setting width={w(26)} height={w(26)} />
       </Pressable>
@@ -129,29 +145,36 @@ function DiagnoseCard({ scale, onStart }: { scale: Scale; onStart: () => void })
           Take photos, diagnose
         </Text>
         <Text style={[styles.cardLine, { fontSize: sp(12.5) }]}>diseases, get care tips</Text>
+        {/* A clear band above and below the pill makes the touch area 48 dp tall. */}
         <PressableScale
           onPress={onStart}
           accessibilityLabel="Start Diagnose"
           testID="start-diagnose"
-          style={[
-            styles.pill,
-            {
-              marginTop: h(14),
-              paddingVertical: h(9),
-              paddingHorizontal: w(14),
-              borderRadius: w(24),
-              gap: w(8),
-            },
-          ]}
+          style={{
+            marginTop: h(14) - pillBand,
+            marginBottom: -pillBand,
+            paddingVertical: pillBand,
+          }}
         >
-          <CameraBar width={w(18)} height={w(18)} />
-          <Text numberOfLines={1} style={[styles.pillText, { fontSize: sp(13) }]}>
-            Start Diagnose
-          </Text>
+          <View
+            style={[
+              styles.pill,
+              {
+                paddingVertical: h(9),
+                paddingHorizontal: w(14),
+                borderRadius: w(24),
+                gap: w(8),
+              },
+            ]}
+          >
+            <CameraBar width={w(18)} height={w(18)} />
+            <Text style={[styles.pillText, { fontSize: sp(13) }]}>Start Diagnose</Text>
+          </View>
         </PressableScale>
       </View>
       <Image
         source={diagnosePicture}
+        accessible={false}
         resizeMode="contain"
         style={{ width: w(124), height: w(124), marginLeft: w(4) }}
         accessibilityIgnoresInvertColors
@@ -176,10 +199,28 @@ function SectionRow({
     <View
       style={[styles.spread, { paddingHorizontal: w(16), marginTop: h(20), marginBottom: h(10) }]}
     >
-      <Text style={[styles.heading, { fontSize: sp(16) }]}>{title}</Text>
+      <Text
+        accessibilityRole="header"
+        style={[styles.heading, styles.shrink, { fontSize: sp(16) }]}
+      >
+        {title}
+      </Text>
       {link ? (
-        <Pressable onPress={onLink} accessibilityRole="link" hitSlop={w(8)}>
-          <Text style={[styles.link, { fontSize: sp(13) }]}>{link}</Text>
+        // Padded to a 48 dp touch area; the negative margins keep the text where it was.
+        <Pressable
+          onPress={onLink}
+          accessibilityRole="link"
+          accessibilityLabel={link}
+          style={[
+            styles.link,
+            {
+              paddingHorizontal: w(8),
+              marginRight: -w(8),
+              marginVertical: -linkBand,
+            },
+          ]}
+        >
+          <Text style={[styles.linkText, { fontSize: sp(13) }]}>{link}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -199,9 +240,9 @@ function CommonProblemsStrip({
   imageBaseUrl: string;
   onOpen: (careModel: CareModel | undefined) => void;
 }) {
-  const { w, h, sp, r, screenHeight } = scale;
+  const { w, h, sp, r, textSize, screenHeight } = scale;
   const height = screenHeight / stripHeightShare;
-  const captionHeight = sp(30);
+  const captionHeight = textSize(30, stripFontCap);
   const tile = { width: w(120), pictureHeight: height - captionHeight - h(4), radius: r(14) };
 
   return (
@@ -221,7 +262,11 @@ function CommonProblemsStrip({
                 borderRadius={tile.radius}
               />
               <View style={[styles.centre, { marginTop: h(8) }]}>
-                <ShimmerBlock width={tile.width * 0.6} height={sp(10)} borderRadius={r(5)} />
+                <ShimmerBlock
+                  width={tile.width * 0.6}
+                  height={textSize(10, stripFontCap)}
+                  borderRadius={r(5)}
+                />
               </View>
             </View>
           ))
@@ -232,6 +277,7 @@ function CommonProblemsStrip({
                 key={`${problem.id}-${index}`}
                 testID="common-tile"
                 accessibilityRole="button"
+                accessibilityLabel={commonProblemLabel(careModel?.name ?? '')}
                 onPress={() => onOpen(careModel)}
                 style={{ width: tile.width }}
               >
@@ -245,7 +291,11 @@ function CommonProblemsStrip({
                   numberOfLines={2}
                   style={[
                     styles.caption,
-                    { fontSize: sp(11.5), lineHeight: sp(14), marginTop: h(4) },
+                    {
+                      fontSize: sp(11.5, stripFontCap),
+                      lineHeight: sp(14, stripFontCap),
+                      marginTop: h(4),
+                    },
                   ]}
                 >
                   {careModel?.name ?? ''}
@@ -371,8 +421,9 @@ const HistoryRow = memo(
     imageBaseUrl,
     onOpen,
   }: HistoryRowProps) {
-    const { w, h, sp, r } = scale;
-    const captionHeight = sp(24);
+    const { w, h, sp, r, textSize } = scale;
+    // The cell keeps its size; a larger caption takes its height from the picture.
+    const captionHeight = textSize(24);
     const pictureHeight = cellHeight - captionHeight;
     const radius = r(14);
     const rowStyle = [styles.spread, { paddingHorizontal: w(16), marginBottom: rowGap }];
@@ -388,7 +439,7 @@ const HistoryRow = memo(
             >
               <ShimmerBlock width={cellWidth} height={pictureHeight} borderRadius={radius} />
               <View style={[styles.centre, { marginTop: h(8) }]}>
-                <ShimmerBlock width={cellWidth * 0.6} height={sp(10)} borderRadius={r(5)} />
+                <ShimmerBlock width={cellWidth * 0.6} height={textSize(10)} borderRadius={r(5)} />
               </View>
             </View>
           ))}
@@ -403,6 +454,7 @@ const HistoryRow = memo(
             key={index}
             testID="history-tile"
             accessibilityRole="button"
+            accessibilityLabel={historyLabel(entry.name)}
             onPress={() => onOpen(entry)}
             style={{ width: cellWidth, height: cellHeight }}
           >
@@ -415,7 +467,7 @@ const HistoryRow = memo(
             <Text
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={[styles.caption, { fontSize: sp(13), lineHeight: captionHeight }]}
+              style={[styles.caption, { fontSize: sp(13), lineHeight: sp(24) }]}
             >
               {entry.name}
             </Text>
@@ -511,7 +563,15 @@ const styles = StyleSheet.create({
     fontFamily: fonts.bold,
     color: colors.text,
   },
+  shrink: {
+    flexShrink: 1,
+  },
   link: {
+    minWidth: minTouchTarget,
+    minHeight: minTouchTarget,
+    justifyContent: 'center',
+  },
+  linkText: {
     fontFamily: fonts.semiBold,
     color: colors.green,
   },

@@ -5,6 +5,7 @@ import { NetworkImage } from '@/Platform/networkImage';
 import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
 import { colors, fonts, useScale } from '@/Theme';
+import { minTouchTarget, plantPhotoLabel, touchPadding } from '@/Widgets/accessibility';
 import { LeafFallback } from '@/Widgets/leafFallback';
 import { LoadingWidget } from '@/Widgets/loadingWidget';
 import { PressableScale } from '@/Widgets/pressableScale';
@@ -28,6 +29,9 @@ export function Result({ route }: ScreenProps<'Result'>) {
 
   const headerHeight = w(300);
   const side = w(16);
+  const closeSize = w(40);
+  // Clear space around the round close button, so that its touch area reaches 48 dp.
+  const closeBand = touchPadding(closeSize);
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
@@ -39,7 +43,7 @@ export function Result({ route }: ScreenProps<'Result'>) {
         <View>
           <NetworkImage
             testID="result-header"
-            accessibilityLabel={plantName || 'Plant photo'}
+            accessibilityLabel={plantPhotoLabel(plantName)}
             uri={headerImageUri(careModel, imageBaseUrl)}
             style={[styles.header, { height: headerHeight }]}
             contentFit="cover"
@@ -51,11 +55,18 @@ export function Result({ route }: ScreenProps<'Result'>) {
             accessibilityLabel="Close"
             onPress={close}
             style={[
-              styles.close,
-              { top: h(14), left: side, width: w(40), height: w(40), borderRadius: w(20) },
+              styles.closeArea,
+              { top: h(14) - closeBand, left: side - closeBand, padding: closeBand },
             ]}
           >
-            <CloseIcon width={w(22)} height={w(22)} />
+            <View
+              style={[
+                styles.close,
+                { width: closeSize, height: closeSize, borderRadius: closeSize / 2 },
+              ]}
+            >
+              <CloseIcon width={w(22)} height={w(22)} />
+            </View>
           </PressableScale>
         </View>
 
@@ -73,6 +84,7 @@ export function Result({ route }: ScreenProps<'Result'>) {
         >
           <Text
             testID="result-name"
+            accessibilityRole="header"
             style={[styles.name, { fontSize: sp(24), lineHeight: sp(30) }]}
           >
             {plantName}
@@ -86,7 +98,10 @@ export function Result({ route }: ScreenProps<'Result'>) {
           {/* Shows the press feedback only; it starts nothing. */}
           <PressableScale
             testID="result-get-care"
-            style={[styles.pill, { marginTop: h(16), paddingVertical: h(12) }]}
+            style={[
+              styles.pill,
+              { marginTop: h(16), paddingVertical: h(12), minHeight: minTouchTarget },
+            ]}
           >
             <Text style={[styles.pillText, { fontSize: sp(15) }]}>Get Care Plant</Text>
           </PressableScale>
@@ -100,6 +115,7 @@ export function Result({ route }: ScreenProps<'Result'>) {
 
           <Text
             testID="result-requirements-heading"
+            accessibilityRole="header"
             style={[styles.heading, { fontSize: sp(20), marginTop: h(30), marginBottom: h(6) }]}
           >
             Plant Care Requirements
@@ -130,6 +146,7 @@ function TopicView({ topic, index }: { topic: ShownTopic; index: number }) {
         </View>
         <Text
           testID={`topic-${index}-title`}
+          accessibilityRole="header"
           style={[styles.topicTitle, { fontSize: sp(17), marginLeft: w(12) }]}
         >
           {topic.title}
@@ -184,8 +201,8 @@ function RequirementView({ requirement, index }: { requirement: ShownRequirement
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   header: { width: '100%', backgroundColor: colors.surface },
+  closeArea: { position: 'absolute' },
   close: {
-    position: 'absolute',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.white,
@@ -200,6 +217,7 @@ const styles = StyleSheet.create({
   pill: {
     alignSelf: 'stretch',
     alignItems: 'center',
+    justifyContent: 'center',
     borderRadius: 999,
     backgroundColor: colors.green,
   },

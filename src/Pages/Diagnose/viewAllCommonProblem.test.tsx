@@ -141,7 +141,9 @@ describe('ViewAllCommonProblemPage', () => {
       await settle();
 
       const tiles = screen.getAllByTestId('common-problem-tile');
-      expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual(names);
+      expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual(
+        names.map((name) => `${name}, common problem`),
+      );
       for (const name of names) expect(screen.getByText(name)).toBeTruthy();
       expect(
         screen.getAllByTestId('common-problem-picture-picture').map((image) => image.props.source),
@@ -227,7 +229,10 @@ describe('ViewAllCommonProblemPage', () => {
     await settle();
 
     const tiles = screen.getAllByTestId('common-problem-tile');
-    expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual([names[1], '']);
+    expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual([
+      `${names[1]}, common problem`,
+      'Common problem',
+    ]);
     fireEvent.press(tiles[0]);
     fireEvent.press(tiles[1]);
 

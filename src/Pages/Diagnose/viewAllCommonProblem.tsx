@@ -7,6 +7,7 @@ import { NetworkImage } from '@/Platform/networkImage';
 import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
 import { colors, fonts, gridCellRatio, useScale, type Scale } from '@/Theme';
+import { commonProblemLabel } from '@/Widgets/accessibility';
 import { AppBar } from '@/Widgets/appBar';
 import { MyPlantLoadingAnimation } from '@/Widgets/myPlantShimmer';
 import { NoDataAvailable } from '@/Widgets/noDataAvailable';
@@ -91,17 +92,17 @@ function tile(
   scale: Scale,
   onOpen: (careModel: CareModel | undefined) => void,
 ) {
-  const { h, sp, r } = scale;
+  const { h, sp, r, textSize } = scale;
   const careModel = problem.generatedPlantId;
   const name = careModel?.name ?? '';
-  const lineHeight = sp(17);
-  const captionHeight = lineHeight * captionLines;
+  // The cell keeps its size; a larger caption takes its height from the picture.
+  const captionHeight = textSize(17) * captionLines;
   const captionGap = h(6);
   return (
     <Pressable
       testID="common-problem-tile"
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={commonProblemLabel(name)}
       onPress={() => onOpen(careModel)}
       style={({ pressed }) => [{ width, height }, pressed && styles.tilePressed]}
     >
@@ -121,7 +122,12 @@ function tile(
         numberOfLines={captionLines}
         style={[
           styles.caption,
-          { fontSize: sp(13.5), lineHeight, height: captionHeight, marginTop: captionGap },
+          {
+            fontSize: sp(13.5),
+            lineHeight: sp(17),
+            height: captionHeight,
+            marginTop: captionGap,
+          },
         ]}
       >
         {name}

@@ -7,6 +7,7 @@ import type { SvgProps } from 'react-native-svg';
 import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
 import { colors, fonts, useScale } from '@/Theme';
+import { minTouchTarget } from '@/Widgets/accessibility';
 
 import GoToPhotos from '../../../assets/icons/goToPhotos.svg';
 import Info from '../../../assets/icons/info.svg';
@@ -27,14 +28,17 @@ export function ImageUpload({ navigation }: ScreenProps<'ImageUpload'>) {
   const handler = useImageUploadHandler(navigation);
 
   const card = { borderRadius: r(16), marginHorizontal: w(12) };
-  const rowHeight = h(54);
+  const rowHeight = Math.max(minTouchTarget, h(54));
 
   return (
     <View style={styles.page} testID="image-upload">
       {/* Tapping beside the sheet dismisses it, as with any bottom sheet. */}
+      {/* Screen readers leave by the Cancel row instead. */}
       <Pressable
         style={styles.backdrop}
-        accessibilityLabel="Dismiss"
+        accessible={false}
+        focusable={false}
+        aria-hidden
         onPress={() => navigation.goBack()}
       />
       <Animated.View
@@ -73,7 +77,7 @@ export function ImageUpload({ navigation }: ScreenProps<'ImageUpload'>) {
             style={({ pressed }) => [
               styles.row,
               styles.center,
-              { height: rowHeight },
+              { minHeight: rowHeight },
               pressed ? styles.pressed : null,
             ]}
           >
@@ -106,7 +110,7 @@ function SourceRow({
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,
-        { height, paddingHorizontal: w(16), gap: w(14) },
+        { minHeight: height, paddingHorizontal: w(16), gap: w(14) },
         pressed ? styles.pressed : null,
       ]}
     >
@@ -154,6 +158,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.divider,
   },
   source: {
+    flexShrink: 1,
     fontFamily: fonts.semiBold,
     color: colors.text,
   },

@@ -5,6 +5,7 @@ import type { LocalFile } from '@/Core/Base/localFile';
 import { diagnoseOrigin } from '@/Pages/ImagePickerService/imageUploadHandler';
 import type { ScreenProps } from '@/navigation';
 import { colors, pictureFill, useScale } from '@/Theme';
+import { userPhotoLabel } from '@/Widgets/accessibility';
 import { MyCustomPainter } from '@/Widgets/myCustomPainter';
 import { SelectedImageBtn } from '@/Widgets/selectedImageBtn';
 
@@ -22,6 +23,8 @@ export function SelectedImagePage({ navigation, route }: ScreenProps<'SelectedIm
           {image ? (
             <Image
               testID="selected-image-photo"
+              accessible
+              accessibilityLabel={userPhotoLabel}
               source={{ uri: image.path }}
               resizeMode="cover"
               style={pictureFill}

@@ -5,6 +5,7 @@ import type { SvgProps } from 'react-native-svg';
 
 import type { ScreenProps } from '@/navigation';
 import { colors, fonts, useScale, type Scale } from '@/Theme';
+import { minTouchTarget } from '@/Widgets/accessibility';
 import { AppBar } from '@/Widgets/appBar';
 
 import { useSettingHandler, versionLine } from './SettingHandler';
@@ -48,14 +49,19 @@ function settingBtn(onTap: () => void, title: string, Icon: FC<SvgProps>, scale:
         android_ripple={{ color: colors.greenFaded }}
         style={({ pressed }) => [
           styles.row,
-          { minHeight: h(52), paddingHorizontal: w(14), paddingVertical: h(10) },
+          {
+            minHeight: Math.max(minTouchTarget, h(52)),
+            paddingHorizontal: w(14),
+            paddingVertical: h(10),
+          },
           // The ripple is Android's; elsewhere the row darkens while pressed.
           pressed && styles.rowPressed,
         ]}
       >
         <Icon width={w(22)} height={w(22)} />
-        <Text style={[styles.rowTitle, { fontSize: sp(15), marginLeft: w(12) }]}>{title}</Text>
-        <View style={styles.flexible} />
+        <Text style={[styles.rowTitle, { fontSize: sp(15), marginHorizontal: w(12) }]}>
+          {title}
+        </Text>
         <GoTab width={w(20)} height={w(20)} />
       </Pressable>
     </View>
@@ -69,6 +75,6 @@ const styles = StyleSheet.create({
   rowClip: { overflow: 'hidden', backgroundColor: colors.greenTint },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowPressed: { backgroundColor: colors.greenTint },
-  rowTitle: { fontFamily: fonts.semiBold, color: colors.text },
+  rowTitle: { flex: 1, fontFamily: fonts.semiBold, color: colors.text },
   version: { textAlign: 'center', fontFamily: fonts.medium, color: colors.grey },
 });

@@ -67,8 +67,9 @@ export function NetworkImage({
   return (
     <View
       testID={testID}
+      // Without a description the picture is decoration: screen readers pass over it.
       accessible={accessibilityLabel !== undefined}
-      accessibilityRole="image"
+      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ busy: status === 'loading' }}
       style={[styles.box, style, borderRadius !== undefined && { borderRadius }]}
@@ -79,6 +80,8 @@ export function NetworkImage({
           key={uri}
           testID={testID ? `${testID}-picture` : undefined}
           source={{ uri }}
+          // The box above speaks for the picture; on the web an empty alt keeps the image quiet.
+          accessibilityLabel=""
           cachePolicy="memory-disk"
           contentFit={contentFit}
           transition={180}
