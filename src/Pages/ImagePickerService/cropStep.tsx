@@ -9,7 +9,9 @@ import {
   type DimensionValue,
   type GestureResponderEvent,
   type LayoutChangeEvent,
+  type AccessibilityActionEvent,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,6 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '@/Core/debugLog';
 import type { CropStep, CropSteps } from '@/Platform/imageCropper/port';
 import { colors, fonts, useScale } from '@/Theme';
+import { minTouchTarget, userPhotoLabel } from '@/Widgets/accessibility';
 
 import {
   fitPhoto,
@@ -40,6 +43,14 @@ interface Drag {
 const frameLineWidth = 2;
 const corners: readonly Corner[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
 const gridLines = [1 / 3, 2 / 3];
+const cornerNames: Record<Corner, string> = {
+  topLeft: 'top left',
+  topRight: 'top right',
+  bottomLeft: 'bottom left',
+  bottomRight: 'bottom right',
+};
+/** One step of a corner handle for screen readers and keys: a twentieth of the photo's width. */
+const adjustShare = 0.05;
 
 // Steps carry no id of their own; a fresh view per step starts from a fresh frame.
 const stepIds = new WeakMap<CropStep, number>();
@@ -120,6 +131,15 @@ export function CropStepView({ step }: { step: CropStep }) {
   const onDragEnd = () => {
     drag.current = null;
   };
+  // A screen reader's swipe or an arrow key pulls the corner out (+1) or in (-1) by one step.
+  const onAdjust = (corner: Corner, direction: 1 | -1) => {
+    if (!frame || !photo) return;
+    const d = direction * photo.width * adjustShare;
+    const dx = corner === 'topLeft' || corner === 'bottomLeft' ? -d : d;
+    const dy = corner === 'topLeft' || corner === 'topRight' ? -d : d;
+    setMoved(resizeFrame(frame, corner, dx, dy, photo, minWidth));
+  };
+  const widthShare = frame && photo ? Math.round((frame.width / photo.width) * 100) : 0;
   const dragging = { onStart: onDragStart, onMove: onDragMove, onEnd: onDragEnd };
 
   const onStageLayout = (event: LayoutChangeEvent) => {
@@ -133,7 +153,7 @@ export function CropStepView({ step }: { step: CropStep }) {
     if (frame && photo && natural) step.finish(toCropArea(frame, photo, natural));
   };
 
-  const handle = w(34);
+  const handle = Math.max(minTouchTarget, w(48));
   const mark = w(18);
 
   return (
@@ -149,6 +169,8 @@ export function CropStepView({ step }: { step: CropStep }) {
               source={{ uri: source.path }}
               resizeMode="stretch"
               style={[styles.at, place(photo)]}
+              accessible
+              accessibilityLabel={userPhotoLabel}
               accessibilityIgnoresInvertColors
             />
             <Shade photo={photo} frame={frame} />
@@ -156,7 +178,6 @@ export function CropStepView({ step }: { step: CropStep }) {
               corner={null}
               {...dragging}
               testID="crop-frame"
-              label="Crop frame"
               style={[
                 styles.at,
                 place(frame),
@@ -171,7 +192,11 @@ export function CropStepView({ step }: { step: CropStep }) {
                   corner={corner}
                   {...dragging}
                   testID={`crop-handle-${corner}`}
-                  label={`Resize from ${corner}`}
+                  adjust={{
+                    label: `Resize from the ${cornerNames[corner]} corner`,
+                    widthShare,
+                    onAdjust: (direction) => onAdjust(corner, direction),
+                  }}
                   style={[
                     styles.handle,
                     handleAt(corner, handle, settings.showCropFrame ? frameLineWidth : 0),
@@ -205,6 +230,46 @@ export function CropStepView({ step }: { step: CropStep }) {
   );
 }
 
+interface Adjustable {
+  label: string;
+  /** The frame's width as a share of the photo's, in per cent. */
+  widthShare: number;
+  onAdjust: (direction: 1 | -1) => void;
+}
+
+const adjustActions = [{ name: 'increment' }, { name: 'decrement' }];
+const growKeys = new Set(['ArrowUp', 'ArrowRight']);
+const shrinkKeys = new Set(['ArrowDown', 'ArrowLeft']);
+
+/**
+ * What makes a corner handle usable without dragging: a slider for screen readers (swipe up or
+ * down) and for the keyboard on the web (arrow keys; react-native-web passes onKeyDown on).
+ */
+function adjustableProps({ label, widthShare, onAdjust }: Adjustable): ViewProps {
+  const keys = {
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      const direction = growKeys.has(event.key) ? 1 : shrinkKeys.has(event.key) ? -1 : 0;
+      if (direction === 0) return;
+      event.preventDefault();
+      onAdjust(direction);
+    },
+  };
+  return {
+    accessible: true,
+    focusable: true,
+    accessibilityRole: 'adjustable',
+    accessibilityLabel: label,
+    'aria-valuemin': 0,
+    'aria-valuemax': 100,
+    'aria-valuenow': widthShare,
+    'aria-valuetext': `${widthShare} % of the photo's width`,
+    accessibilityActions: adjustActions,
+    onAccessibilityAction: (event: AccessibilityActionEvent) =>
+      onAdjust(event.nativeEvent.actionName === 'increment' ? 1 : -1),
+    ...(keys as ViewProps),
+  };
+}
+
 /** A view that follows a touch (or the mouse) until it lets go. */
 function Draggable({
   corner,
@@ -212,7 +277,7 @@ function Draggable({
   onMove,
   onEnd,
   testID,
-  label,
+  adjust,
   style,
   children,
 }: {
@@ -221,14 +286,14 @@ function Draggable({
   onMove: (pageX: number, pageY: number) => void;
   onEnd: () => void;
   testID: string;
-  label: string;
+  adjust?: Adjustable;
   style: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
   return (
     <View
       testID={testID}
-      accessibilityLabel={label}
+      {...(adjust ? adjustableProps(adjust) : null)}
       style={style}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
@@ -359,7 +424,7 @@ function ActionButton({
       android_ripple={{ color: 'rgba(255, 255, 255, 0.25)' }}
       style={({ pressed }) => [
         styles.button,
-        { height: h(46), borderRadius: r(23) },
+        { minHeight: Math.max(minTouchTarget, h(46)), paddingVertical: h(6), borderRadius: r(23) },
         primary ? styles.primary : styles.secondary,
         pressed ? styles.pressed : null,
       ]}
