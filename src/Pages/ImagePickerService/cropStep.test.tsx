@@ -87,6 +87,22 @@ describe('the crop step', () => {
     });
   });
 
+  it("resizes from a corner without dragging: a screen reader's swipe or an arrow key", () => {
+    void openStep();
+    const handle = screen.getByRole('adjustable', { name: 'Resize from the top left corner' });
+    expect(handle.props['aria-valuetext']).toBe("75 % of the photo's width");
+
+    fireEvent(handle, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(screen.getByTestId('crop-frame')).toHaveStyle({ left: 56, top: 96, width: 224 });
+    expect(handle.props['aria-valuetext']).toBe("70 % of the photo's width");
+
+    fireEvent(handle, 'keyDown', { key: 'ArrowUp', preventDefault: () => undefined });
+    expect(screen.getByTestId('crop-frame')).toHaveStyle({ left: 40, top: 80, width: 240 });
+    // The frame already fills the photo's height: it cannot grow further.
+    fireEvent(handle, 'keyDown', { key: 'ArrowRight', preventDefault: () => undefined });
+    expect(screen.getByTestId('crop-frame')).toHaveStyle({ left: 40, top: 80, width: 240 });
+  });
+
   it.each([
     ['"Cancel"', undefined],
     ['a photo the browser cannot show', new Error('decode failed')],
