@@ -179,7 +179,8 @@ function RequirementView({ requirement, index }: { requirement: ShownRequirement
         },
       ]}
     >
-      <Icon width={w(22)} height={w(22)} />
+      {/* Keeps its size beside a title that large text makes wide. */}
+      <Icon width={w(22)} height={w(22)} style={styles.fixed} />
       <Text
         testID={`requirement-${index}-title`}
         numberOfLines={1}
@@ -231,6 +232,7 @@ const styles = StyleSheet.create({
   requirement: { backgroundColor: colors.card },
   requirementTitle: { flexShrink: 0, fontFamily: fonts.bold, color: colors.text },
   space: { flexGrow: 1 },
+  fixed: { flexShrink: 0 },
   requirementValue: {
     flexShrink: 1,
     textAlign: 'right',
