@@ -200,17 +200,14 @@ test.describe('the diagnosis road', () => {
 
     const organs = await pickAndCrop(page, photo, { size: '360' });
     for (const name of ['Leaf', 'Flower', 'Fruit', 'Bark']) {
-      await expect(organs.getByRole('button', { name, exact: true })).toBeVisible();
+      await expect(organs.getByRole('radio', { name, exact: true })).toBeVisible();
     }
     await organs.getByRole('button', { name: 'Find your Plant' }).click();
     await expect(page.getByText('Please select an organ')).toBeVisible();
     await expect(page.getByTestId('loader-page')).toHaveCount(0);
 
-    await organs.getByRole('button', { name: 'Leaf', exact: true }).click();
-    await expect(organs.getByRole('button', { name: 'Leaf', exact: true })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await organs.getByRole('radio', { name: 'Leaf', exact: true }).click();
+    await expect(organs.getByRole('radio', { name: 'Leaf', exact: true })).toBeChecked();
     await shot(page, '360-4-organ');
 
     // The loader's player loads its WASM from the app itself (anything else fails `offsite`).
@@ -315,8 +312,8 @@ test.describe('the diagnosis road', () => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Start Diagnose' })).toBeVisible();
     const organs = await pickAndCrop(page, await basilPhoto(), { size: '412' });
-    await organs.getByRole('button', { name: 'Bark', exact: true }).click();
-    await organs.getByRole('button', { name: 'Leaf', exact: true }).click();
+    await organs.getByRole('radio', { name: 'Bark', exact: true }).click();
+    await organs.getByRole('radio', { name: 'Leaf', exact: true }).click();
     await shot(page, '412-4-organ');
 
     // The upload fails: the loader closes and the long message toast, at the bottom, tells why.
@@ -349,7 +346,7 @@ test.describe('the diagnosis road', () => {
     await page.reload();
     await expect(page.getByRole('button', { name: 'Start Diagnose' })).toBeVisible();
     const again = await pickAndCrop(page, await basilPhoto(), { size: '412-again' });
-    await again.getByRole('button', { name: 'Leaf', exact: true }).click();
+    await again.getByRole('radio', { name: 'Leaf', exact: true }).click();
     await again.getByRole('button', { name: 'Find your Plant' }).click();
     await expect(page.getByTestId('result-name')).toHaveText(basil.report.name);
     await shot(page, '412-7-result');

@@ -60,7 +60,7 @@ test('"View All" shows every seeded common problem', async ({ page, offsite }) =
   }
 
   for (const name of names) {
-    const tile = screen.getByRole('button', { name, exact: true });
+    const tile = screen.getByRole('button', { name: `${name}, common problem`, exact: true });
     await tile.scrollIntoViewIfNeeded();
     await expect(tile).toBeVisible();
     await expect(tile.getByText(name, { exact: true })).toBeVisible();
@@ -73,7 +73,7 @@ test('a tile opens its care report', async ({ page, offsite }) => {
   const names = await seededNames(page);
   const name = names[names.length - 1];
 
-  const tile = screen.getByRole('button', { name, exact: true });
+  const tile = screen.getByRole('button', { name: `${name}, common problem`, exact: true });
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
 
