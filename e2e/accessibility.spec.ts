@@ -148,6 +148,7 @@ test('every screen of the walk passes axe and has 48 dp touch targets', async ({
   const organs = page.getByTestId('choose-organ');
   const leaf = organs.getByRole('radio', { name: 'Leaf' });
   await expect(leaf).not.toBeChecked();
+  await page.screenshot({ path: 'e2e/screenshots/a11y-organ-unchosen.png' });
   await leaf.click();
   await expect(leaf).toBeChecked();
   await expect(organs.getByRole('radio', { name: 'Bark' })).not.toBeChecked();
