@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import { expect, test } from './fixtures';
@@ -14,6 +14,16 @@ async function leafPhoto(): Promise<Buffer> {
       <ellipse cx="600" cy="450" rx="300" ry="380" fill="#5c9a3c"/>
     </svg>`;
   return sharp(Buffer.from(svg)).jpeg({ quality: 90 }).toBuffer();
+}
+
+/** Picks the leaf photo from the sheet's gallery row; the crop step opens. */
+async function pickPhoto(page: Page, sheet: Locator): Promise<Locator> {
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Go to Photos' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'leaf.jpg', mimeType: 'image/jpeg', buffer: await leafPhoto() });
+  return page.getByTestId('crop-step');
 }
 
 /** Fails on every axe finding of serious or critical impact, naming the rule and the elements. */
@@ -121,12 +131,7 @@ test('every screen of the walk passes axe and has 48 dp touch targets', async ({
   await check(page, 'the image source sheet');
 
   // The crop step; a corner handle also answers the arrow keys.
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: 'Go to Photos' }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'leaf.jpg', mimeType: 'image/jpeg', buffer: await leafPhoto() });
-  const crop = page.getByTestId('crop-step');
+  const crop = await pickPhoto(page, sheet);
   const frame = crop.getByTestId('crop-frame');
   await expect(frame).toBeVisible();
   await check(page, 'the crop step');
@@ -241,12 +246,7 @@ test('at font scale 2 the text doubles and the screens still fit', async ({ page
   const sheet = page.getByTestId('image-upload');
   await expect(sheet.getByRole('button', { name: 'Cancel' })).toBeInViewport();
   await page.screenshot({ path: 'e2e/screenshots/a11y-font2-sheet.png' });
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: 'Go to Photos' }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'leaf.jpg', mimeType: 'image/jpeg', buffer: await leafPhoto() });
-  const crop = page.getByTestId('crop-step');
+  const crop = await pickPhoto(page, sheet);
   await expect(crop.getByTestId('crop-frame')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/a11y-font2-crop.png' });
   await crop.getByRole('button', { name: 'Crop', exact: true }).click();
