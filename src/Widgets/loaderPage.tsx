@@ -21,7 +21,13 @@ export function LoaderPage(_props: ScreenProps<'LoaderPage'>) {
   return (
     <View style={styles.page} testID="loader-page">
       <View style={styles.half} />
-      <View testID="loader-lower-half" style={[styles.half, styles.center]}>
+      <View
+        testID="loader-lower-half"
+        style={[styles.half, styles.center]}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="Diagnosing your plant"
+      >
         <LottieView
           testID="loader-animation"
           source={waiting}

@@ -42,6 +42,7 @@ export function LoadingWidget() {
       <Animated.View
         testID="loading-widget"
         accessibilityRole="progressbar"
+        accessibilityLabel="Loading"
         style={[styles.ring, spin]}
       >
         {ticks.map((tick) => (

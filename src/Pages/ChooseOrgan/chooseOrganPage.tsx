@@ -76,12 +76,7 @@ export function ChooseOrganPage({ navigation, route }: ScreenProps<'ChooseOrganP
 
       {handler.isLoading ? (
         // Takes every touch: nothing below can be used while the controller works.
-        <View
-          testID="loading-layer"
-          style={styles.layer}
-          onStartShouldSetResponder={() => true}
-          accessibilityLabel="Loading"
-        >
+        <View testID="loading-layer" style={styles.layer} onStartShouldSetResponder={() => true}>
           <View style={[styles.spinnerBox, { width: w(76), height: w(76), borderRadius: r(16) }]}>
             <LoadingWidget />
           </View>

@@ -157,7 +157,13 @@ export function CropStepView({ step }: { step: CropStep }) {
   const mark = w(18);
 
   return (
-    <View style={styles.page} testID="crop-step">
+    <View
+      style={styles.page}
+      testID="crop-step"
+      role="dialog"
+      aria-modal
+      aria-label={settings.toolbarTitle}
+    >
       <View style={[styles.bar, { paddingTop: insets.top + h(14), paddingBottom: h(14) }]}>
         <Text style={[styles.title, { fontSize: sp(18) }]}>{settings.toolbarTitle}</Text>
       </View>

@@ -31,9 +31,15 @@ export function ImageUpload({ navigation }: ScreenProps<'ImageUpload'>) {
   const rowHeight = Math.max(minTouchTarget, h(54));
 
   return (
-    <View style={styles.page} testID="image-upload">
-      {/* Tapping beside the sheet dismisses it, as with any bottom sheet. */}
-      {/* Screen readers leave by the Cancel row instead. */}
+    <View
+      style={styles.page}
+      testID="image-upload"
+      role="dialog"
+      aria-modal
+      aria-label="Choose a photo"
+    >
+      {/* Tapping beside the sheet dismisses it, as with any bottom sheet; screen readers leave
+          by the Cancel row instead. */}
       <Pressable
         style={styles.backdrop}
         accessible={false}
