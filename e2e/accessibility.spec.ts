@@ -5,7 +5,7 @@ import sharp from 'sharp';
 import { expect, test } from './fixtures';
 import { e2eBackend } from './ports.mjs';
 
-const careUrl = `${e2eBackend}/myPlant/identifyDisease`;
+const identifyUrl = `${e2eBackend}/myPlant/identify`;
 
 /** A green photo with a lighter leaf, enough for the development backend to name a plant. */
 async function leafPhoto(): Promise<Buffer> {
@@ -88,6 +88,21 @@ async function picturesLoaded(page: Page) {
     .toBe(0);
 }
 
+/** Holds the next request to `url` until the returned function is called. */
+async function hold(page: Page, url: string | RegExp): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    url,
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  return release;
+}
+
 async function check(page: Page, screen: string) {
   await expectNoSeriousViolations(page, screen);
   await expectLargeTargets(page, screen);
@@ -101,20 +116,11 @@ test('every screen of the walk passes axe and has 48 dp touch targets', async ({
   test.setTimeout(120_000);
 
   // Splash, held until checked.
-  let signIn!: () => void;
-  const signedIn = new Promise<void>((resolve) => (signIn = resolve));
-  await page.route(
-    `${e2eBackend}/auth/guest`,
-    async (route) => {
-      await signedIn;
-      await route.continue();
-    },
-    { times: 1 },
-  );
+  const signedIn = await hold(page, `${e2eBackend}/auth/guest`);
   await page.goto('/');
   await expect(page.getByText('Thornbeck')).toBeVisible();
   await check(page, 'the splash screen');
-  signIn();
+  signedIn();
 
   // Home before any diagnosis.
   await expect(page.getByText('No Plants To Show')).toBeVisible();
@@ -159,21 +165,14 @@ test('every screen of the walk passes axe and has 48 dp touch targets', async ({
   await expect(organs.getByRole('radio', { name: 'Bark' })).not.toBeChecked();
   await check(page, 'the organ choice');
 
-  // The loader, held until checked.
-  let answer!: () => void;
-  const answered = new Promise<void>((resolve) => (answer = resolve));
-  await page.route(
-    careUrl,
-    async (route) => {
-      await answered;
-      await route.continue();
-    },
-    { times: 1 },
-  );
+  // The loader, over the upload's loading layer; the upload is held until checked.
+  const uploaded = await hold(page, identifyUrl);
   await organs.getByRole('button', { name: 'Find your Plant' }).click();
-  await expect(page.getByTestId('loader-page')).toBeVisible();
+  const loader = page.getByTestId('loader-page');
+  await expect(loader.getByRole('progressbar', { name: 'Diagnosing your plant' })).toBeVisible();
+  await expect(organs.getByTestId('loading-layer')).toBeAttached();
   await check(page, 'the loader');
-  answer();
+  uploaded();
 
   // The care report.
   const name = page.getByTestId('result-name');
@@ -265,16 +264,7 @@ test('with reduced motion the placeholders rest and a press only dims', async ({
   void offsite;
   await page.emulateMedia({ reducedMotion: 'reduce' });
   // The history is held back so that its placeholders can be looked at.
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(
-    /\/allMyPlantDisease\/disease\?page=0/,
-    async (route) => {
-      await held;
-      await route.continue();
-    },
-    { times: 1 },
-  );
+  const release = await hold(page, /\/allMyPlantDisease\/disease\?page=0/);
   await page.goto('/');
   await expect(page.getByTestId('history-placeholder').first()).toBeVisible();
   await expect(page.getByTestId('shimmer-block').first()).toBeVisible();
