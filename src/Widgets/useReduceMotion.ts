@@ -10,7 +10,8 @@ export function useReduceMotion(): boolean {
   useEffect(() => {
     let live = true;
     void AccessibilityInfo.isReduceMotionEnabled().then((enabled) => {
-      if (live) setReduce(enabled);
+      // False is where it starts: only a change needs a render.
+      if (live && enabled) setReduce(true);
     });
     const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduce);
     return () => {
