@@ -21,6 +21,7 @@ describe('contrast of the palette as the screens use it', () => {
     ['settings rows on their tint', colors.text, colors.greenTint, text],
     ['the product name on the splash', colors.splashText, colors.splash, text],
     ['white on the red alert toast', colors.white, colors.alert, text],
+    ['the weak match notice', colors.cautionText, colors.caution, text],
   ])('%s', (_use, foreground, background, needed) => {
     expect(contrastRatio(foreground, background)).toBeGreaterThanOrEqual(needed);
   });

@@ -17,6 +17,8 @@ import {
   type ShownPicture,
 } from './possibleMatches';
 
+const badgeFontCap = 1.5;
+
 /** The best candidates of the identification, each opening its reference photos. */
 export function PossibleMatches({
   section,
@@ -83,7 +85,9 @@ function MatchRow({
             { fontSize: sp(16), lineHeight: sp(21) },
           ]}
         >
-          {match.name}
+          {/* The trailing spaces keep the row's words apart in the page's text, where sibling
+              texts otherwise run together, so that its visible words read as its label. */}
+          {`${match.name} `}
         </Text>
         {match.scientificName ? (
           <Text
@@ -91,7 +95,7 @@ function MatchRow({
             numberOfLines={1}
             style={[styles.scientific, { fontSize: sp(13), marginTop: h(2) }]}
           >
-            {match.scientificName}
+            {`${match.scientificName} `}
           </Text>
         ) : null}
         <View
@@ -122,7 +126,9 @@ function SmallPicture({
   size: number;
   testID: string;
 }) {
-  const { w, sp } = useScale();
+  const { w, sp, textSize } = useScale();
+  // The badge is sized to its text; on a picture of fixed size it grows only to 1.5 times.
+  const badge = textSize(16, badgeFontCap);
   return (
     <View style={{ width: size, height: size }}>
       <NetworkImage
@@ -142,11 +148,11 @@ function SmallPicture({
             {
               right: w(4),
               bottom: w(4),
-              width: sp(16),
-              height: sp(16),
-              borderRadius: sp(8),
-              fontSize: sp(11),
-              lineHeight: sp(16),
+              width: badge,
+              height: badge,
+              borderRadius: badge / 2,
+              fontSize: sp(11, badgeFontCap),
+              lineHeight: sp(16, badgeFontCap),
             },
           ]}
         >
