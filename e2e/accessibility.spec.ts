@@ -180,6 +180,15 @@ test('every screen of the walk passes axe and has 48 dp touch targets', async ({
   const plant = (await name.textContent())!;
   await expect(page.getByRole('img', { name: `Photo of ${plant}` })).toBeVisible();
   await check(page, 'the care report');
+
+  // A possible match's reference photos.
+  const match = page.getByTestId('match-0');
+  await expect(match).toHaveAccessibleName(/% match/);
+  await match.click();
+  const photos = page.getByTestId('reference-photos');
+  await expect(photos.getByRole('heading', { name: 'Reference photos' })).toBeVisible();
+  await check(page, 'the reference photos');
+  await photos.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Close' }).click();
 
   // Home with the new diagnosis in the history, as a new start of the app shows it.
@@ -255,6 +264,17 @@ test('at font scale 2 the text doubles and the screens still fit', async ({ page
   await page.screenshot({ path: 'e2e/screenshots/a11y-font2-organ.png' });
   await organs.getByRole('button', { name: 'Find your Plant' }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'e2e/screenshots/a11y-font2-organ-lower.png' });
+
+  await organs.getByRole('button', { name: 'Find your Plant' }).click();
+  const matches = page.getByTestId('possible-matches');
+  await matches.scrollIntoViewIfNeeded();
+  await picturesLoaded(page);
+  await page.screenshot({ path: 'e2e/screenshots/a11y-font2-matches.png' });
+  await page.getByTestId('match-0').click();
+  const photos = page.getByTestId('reference-photos');
+  await expect(photos.getByTestId('reference-name')).toBeVisible();
+  await picturesLoaded(page);
+  await page.screenshot({ path: 'e2e/screenshots/a11y-font2-reference-photos.png' });
 });
 
 test('with reduced motion the placeholders rest and a press only dims', async ({

@@ -358,7 +358,7 @@ test.describe('the diagnosis road', () => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Start Diagnose' })).toBeVisible();
     const organs = await pickAndCrop(page, await greyPhoto(), { size: '360-weak' });
-    await organs.getByRole('button', { name: 'Leaf', exact: true }).click();
+    await organs.getByRole('radio', { name: 'Leaf', exact: true }).click();
     const identified = page.waitForResponse(identifyUrl);
     await organs.getByRole('button', { name: 'Find your Plant' }).click();
     const { data } = (await (await identified).json()) as { data: Candidate[] };
@@ -409,7 +409,7 @@ test.describe('the diagnosis road', () => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Start Diagnose' })).toBeVisible();
     const organs = await pickAndCrop(page, await basilPhoto(), { size: '360-odd' });
-    await organs.getByRole('button', { name: 'Leaf', exact: true }).click();
+    await organs.getByRole('radio', { name: 'Leaf', exact: true }).click();
     await organs.getByRole('button', { name: 'Find your Plant' }).click();
 
     const matches = page.getByTestId('possible-matches');
