@@ -1,7 +1,21 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+
+import { colors } from './colors';
 
 export const designSize = { width: 360, height: 690 } as const;
+
+/** Widest column the app is laid out in: a large phone's width. */
+export const phoneColumnWidth = 412;
+
+/**
+ * Width of the column the app is laid out in. On a tablet or foldable (600 dp and wider, where
+ * Android ignores the portrait lock) or in landscape the screens keep a phone's width, centred.
+ */
+export function columnWidth(windowWidth: number, windowHeight: number): number {
+  const wide = windowWidth >= 600 || windowWidth > windowHeight;
+  return wide ? Math.min(windowWidth, phoneColumnWidth) : windowWidth;
+}
 
 export interface Scale {
   /** Width-scaled design units. */
@@ -32,12 +46,32 @@ export function makeScale(screenWidth: number, screenHeight: number): Scale {
 
 const ScaleContext = createContext<Scale | null>(null);
 
-/** Rebuilds its content whenever the window size changes. */
-export function ScaleProvider({ children }: { children: ReactNode }) {
+/** The app's column, centred on the background; rebuilds its content when the window resizes. */
+export function ScaleProvider({
+  children,
+  onLayout,
+}: {
+  children: ReactNode;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}) {
   const { width, height } = useWindowDimensions();
-  const scale = useMemo(() => makeScale(width, height), [width, height]);
-  return <ScaleContext.Provider value={scale}>{children}</ScaleContext.Provider>;
+  const column = columnWidth(width, height);
+  const scale = useMemo(() => makeScale(column, height), [column, height]);
+  return (
+    <ScaleContext.Provider value={scale}>
+      <View style={styles.backdrop}>
+        <View style={[styles.column, { width: column }]} onLayout={onLayout} testID="app-column">
+          {children}
+        </View>
+      </View>
+    </ScaleContext.Provider>
+  );
 }
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', backgroundColor: colors.surface },
+  column: { flex: 1, overflow: 'hidden', backgroundColor: colors.white },
+});
 
 export function useScale(): Scale {
   const scale = useContext(ScaleContext);
