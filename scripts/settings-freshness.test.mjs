@@ -34,7 +34,11 @@ function expo(args, settings) {
       ...settings,
     },
   });
-  assert.equal(result.status, 0, `expo ${args.join(' ')} failed:\n${result.stdout}\n${result.stderr}`);
+  assert.equal(
+    result.status,
+    0,
+    `expo ${args.join(' ')} failed:\n${result.stdout}\n${result.stderr}`,
+  );
 }
 
 function jsUnder(dir) {
