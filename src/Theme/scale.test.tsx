@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { columnWidth, ScaleProvider, useScale } from './scale';
+import { colors } from './colors';
+import { columnWidth, ScaleProvider, useBackdrop, useScale } from './scale';
 
 describe('columnWidth', () => {
   it.each([
@@ -38,5 +39,21 @@ describe('ScaleProvider', () => {
 
     expect(screen.getByText('412 412')).toBeTruthy();
     expect(screen.getByTestId('app-column')).toHaveStyle({ width: 412 });
+  });
+
+  it('colours the space beside the column while a screen asks for it, and gives it back', () => {
+    function DarkScreen() {
+      useBackdrop(colors.splash);
+      return null;
+    }
+    const { rerender } = render(
+      <ScaleProvider>
+        <DarkScreen />
+      </ScaleProvider>,
+    );
+    expect(screen.getByTestId('app-backdrop')).toHaveStyle({ backgroundColor: colors.splash });
+
+    rerender(<ScaleProvider>{null}</ScaleProvider>);
+    expect(screen.getByTestId('app-backdrop')).toHaveStyle({ backgroundColor: colors.surface });
   });
 });

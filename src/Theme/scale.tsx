@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { colors } from './colors';
@@ -45,6 +45,7 @@ export function makeScale(screenWidth: number, screenHeight: number): Scale {
 }
 
 const ScaleContext = createContext<Scale | null>(null);
+const BackdropContext = createContext<(color: string | null) => void>(() => undefined);
 
 /** The app's column, centred on the background; rebuilds its content when the window resizes. */
 export function ScaleProvider({
@@ -57,13 +58,19 @@ export function ScaleProvider({
   const { width, height } = useWindowDimensions();
   const column = columnWidth(width, height);
   const scale = useMemo(() => makeScale(column, height), [column, height]);
+  const [backdrop, setBackdrop] = useState<string | null>(null);
   return (
     <ScaleContext.Provider value={scale}>
-      <View style={styles.backdrop}>
-        <View style={[styles.column, { width: column }]} onLayout={onLayout} testID="app-column">
-          {children}
+      <BackdropContext.Provider value={setBackdrop}>
+        <View
+          style={[styles.backdrop, backdrop !== null && { backgroundColor: backdrop }]}
+          testID="app-backdrop"
+        >
+          <View style={[styles.column, { width: column }]} onLayout={onLayout} testID="app-column">
+            {children}
+          </View>
         </View>
-      </View>
+      </BackdropContext.Provider>
     </ScaleContext.Provider>
   );
 }
@@ -72,6 +79,15 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', backgroundColor: colors.surface },
   column: { flex: 1, overflow: 'hidden', backgroundColor: colors.white },
 });
+
+/** Colours the space beside the column while the calling screen is shown (the dark start). */
+export function useBackdrop(color: string) {
+  const setBackdrop = useContext(BackdropContext);
+  useEffect(() => {
+    setBackdrop(color);
+    return () => setBackdrop(null);
+  }, [color, setBackdrop]);
+}
 
 export function useScale(): Scale {
   const scale = useContext(ScaleContext);
