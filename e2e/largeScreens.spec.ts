@@ -1,42 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import sharp from 'sharp';
+import type { Page } from '@playwright/test';
 
-import plants from '../server/catalogue/plants.json';
 import { expect, test } from './fixtures';
-import { e2eBackend } from './ports.mjs';
+import { diagnose, signedInToken } from './seed';
 
 // The width the app keeps on tablets, foldables and in landscape (phoneColumnWidth).
 const columnWidth = 412;
-
-async function signedInToken(page: Page): Promise<string> {
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('auth_token'))).toBeTruthy();
-  return (await page.evaluate(() => localStorage.getItem('auth_token')))!;
-}
-
-/** Two diagnoses through the backend's own calls, so that home has a history grid. */
-async function diagnoseTwice(request: APIRequestContext, token: string) {
-  for (const plant of plants.slice(0, 2)) {
-    const photo = await sharp({
-      create: { width: 480, height: 480, channels: 3, background: plant.palette[0] },
-    })
-      .jpeg()
-      .toBuffer();
-    const upload = await request.post(`${e2eBackend}/myPlant/identify`, {
-      headers: { authorization: token },
-      multipart: {
-        organs: plant.organs[0],
-        file: { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo },
-      },
-    });
-    expect(upload.status(), await upload.text()).toBe(200);
-    const { originalImage, thumbnail } = (await upload.json()) as Record<string, string>;
-    const care = await request.post(`${e2eBackend}/myPlant/identifyDisease`, {
-      headers: { authorization: token },
-      data: { originalImage, thumbnail },
-    });
-    expect(care.status(), await care.text()).toBe(200);
-  }
-}
 
 /** Where the column is, and every drawn element that reaches outside it. */
 function columnLayout(page: Page) {
@@ -90,7 +58,7 @@ for (const size of [
     void offsite;
     await page.setViewportSize(size);
     await page.goto('/');
-    await diagnoseTwice(request, await signedInToken(page));
+    await diagnose(request, await signedInToken(page), 2);
     await page.reload();
 
     await expect(page.getByTestId('history-tile')).toHaveCount(2);
