@@ -3,12 +3,16 @@ import { resolve } from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 
+// colors.splash (src/Theme/colors.ts): Expo reads this file alone, without the app's modules.
+const splashColour = '#0E1A12';
+
 // Written by the build from the deployment's own Firebase project; never committed.
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || './google-services.json';
 
 // Only the commands that write android/ need the file; start and the exports run without it.
 // Checked here, before prebuild writes anything, so a missing file leaves no half-made project.
-const writesNativeProject = process.argv.some((arg) => arg === 'prebuild' || arg === 'run:android');
+const command = process.argv[2]; // expo <command> ...
+const writesNativeProject = command === 'prebuild' || command === 'run:android';
 if (writesNativeProject && !existsSync(resolve(__dirname, googleServicesFile))) {
   throw new Error(
     `${googleServicesFile} is missing: download google-services.json from your Firebase project's Android app (package app.leafmend.android) and save it there, or set GOOGLE_SERVICES_JSON to its path.`,
@@ -40,7 +44,7 @@ const config: ExpoConfig = {
       'android.permission.ACCESS_ADSERVICES_AD_ID',
       'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
     ],
-    adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#0E1A12' },
+    adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: splashColour },
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
   plugins: [
@@ -56,7 +60,7 @@ const config: ExpoConfig = {
     [
       'expo-splash-screen',
       // The same colour and picture as the first screen, so the start looks like one screen.
-      { backgroundColor: '#0E1A12', image: './assets/images/Splashimage.png', imageWidth: 170 },
+      { backgroundColor: splashColour, image: './assets/images/Splashimage.png', imageWidth: 170 },
     ],
     [
       'expo-image-picker',
