@@ -1,4 +1,5 @@
 // SVG assets are imported as components (react-native-svg-transformer).
+const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -6,4 +7,17 @@ config.transformer.babelTransformerPath = require.resolve('react-native-svg-tran
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 config.resolver.assetExts.push('wasm');
+
+// Babel inlines the EXPO_PUBLIC_* values into the cached transforms, and Metro's cache key does
+// not see them (CI ignores --reset-cache). Keying the cache on them makes every start, export and
+// the bundle Gradle builds (export:embed) carry its own settings.
+function publicSettingsKey(env) {
+  const entries = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${env[name]}`);
+  return createHash('sha256').update(entries.join('\n')).digest('hex').slice(0, 16);
+}
+config.cacheVersion = `${config.cacheVersion ?? ''}:${publicSettingsKey(process.env)}`;
+
 module.exports = config;

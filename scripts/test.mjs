@@ -79,6 +79,12 @@ step('unit tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestFile}`]
   ),
 });
 step('backend tests', 'npm', ['test', '-w', 'server', '--silent'], { count: nodeTestCounts });
+step('Android prebuild audit', 'node', ['--test', 'scripts/prebuild-audit.test.mjs'], {
+  count: nodeTestCounts,
+});
+step('settings freshness', 'node', ['--test', 'scripts/settings-freshness.test.mjs'], {
+  count: nodeTestCounts,
+});
 
 // The web Lottie player loads its WASM from our own origin, never a CDN.
 step('Lottie WASM', 'node', ['scripts/copy-wasm.mjs']);

@@ -61,9 +61,11 @@ export interface MyAppProps {
   analytics: Analytics;
   /** The controller registry's entries; main builds them on the adapters it picked. */
   blocs: readonly BlocEntry[];
+  /** Called when the frame is laid out; the first time, the first screen is in it, fonts loaded. */
+  onFirstDraw?: () => void;
 }
 
-export function MyApp({ services, analytics, blocs }: MyAppProps) {
+export function MyApp({ services, analytics, blocs, onFirstDraw }: MyAppProps) {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
 
   useEffect(() => {
@@ -73,7 +75,7 @@ export function MyApp({ services, analytics, blocs }: MyAppProps) {
   if (!fontsLoaded && !fontError) return null;
   return (
     <BlocProvider entries={blocs}>
-      <ScaleProvider>
+      <ScaleProvider onLayout={onFirstDraw}>
         <ServicesProvider services={services}>
           <SafeAreaProvider>
             <NavigationContainer theme={theme} documentTitle={{ formatter: () => appTitle }}>

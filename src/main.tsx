@@ -18,6 +18,7 @@ import type { ErrorHooks } from '@/Platform/errorHooks/port';
 import { firebaseApp } from '@/Platform/firebaseApp';
 import { imageCropper } from '@/Platform/imageCropper';
 import { imagePicker } from '@/Platform/imagePicker';
+import { launchScreen } from '@/Platform/launchScreen';
 import type { FirebaseAppService } from '@/Platform/firebaseApp/port';
 import { orientation } from '@/Platform/orientation';
 import { packageInfo } from '@/Platform/packageInfo';
@@ -100,7 +101,11 @@ function productionDeps(): StartupDeps {
     uploader,
   });
   return {
-    registerRoot: registerGatedRoot,
+    registerRoot: () => {
+      // Up until the first screen has drawn with its fonts: one continuous start.
+      launchScreen.hold();
+      return registerGatedRoot();
+    },
     firebaseApp,
     initApiEndpoints: () => ApiEndPoints.initApiEndpoints(),
     crashReporter,
@@ -110,7 +115,14 @@ function productionDeps(): StartupDeps {
     preferences,
     tokenStore: sessionToken,
     app: function App() {
-      return <MyApp services={services} analytics={analytics} blocs={blocs} />;
+      return (
+        <MyApp
+          services={services}
+          analytics={analytics}
+          blocs={blocs}
+          onFirstDraw={launchScreen.release}
+        />
+      );
     },
   };
 }

@@ -2,7 +2,15 @@ import { StyleSheet } from 'react-native';
 
 export { colors } from './colors';
 export { fonts, fontFiles } from './fonts';
-export { ScaleProvider, useScale, makeScale, designSize, maxFontScale, type Scale } from './scale';
+export {
+  ScaleProvider,
+  useBackdrop,
+  useScale,
+  makeScale,
+  designSize,
+  maxFontScale,
+  type Scale,
+} from './scale';
 
 /** Width to height of a cell of the two-column picture grids, caption included. */
 export const gridCellRatio = 0.77;

@@ -1,6 +1,7 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
+import { colors } from './colors';
 import { platformScalesText, useFontScale } from './fontScale';
 
 export const designSize = { width: 360, height: 690 } as const;
@@ -10,6 +11,18 @@ export const designSize = { width: 360, height: 690 } as const;
  * size is fixed by the design pass a lower cap to `sp` and `textSize`.
  */
 export const maxFontScale = 2;
+
+/** Widest column the app is laid out in: a large phone's width. */
+export const phoneColumnWidth = 412;
+
+/**
+ * Width of the column the app is laid out in. On a tablet or foldable (600 dp and wider, where
+ * Android ignores the portrait lock) or in landscape the screens keep a phone's width, centred.
+ */
+export function columnWidth(windowWidth: number, windowHeight: number): number {
+  const wide = windowWidth >= 600 || windowWidth > windowHeight;
+  return wide ? Math.min(windowWidth, phoneColumnWidth) : windowWidth;
+}
 
 export interface Scale {
   /** Width-scaled design units. */
@@ -57,16 +70,55 @@ export function makeScale(
 }
 
 const ScaleContext = createContext<Scale | null>(null);
+const BackdropContext = createContext<(color: string | null) => void>(() => undefined);
 
-/** Rebuilds its content whenever the window size or the user's font scale changes. */
-export function ScaleProvider({ children }: { children: ReactNode }) {
+/**
+ * The app's column, centred on the background; rebuilds its content when the window size or the
+ * user's font scale changes.
+ */
+export function ScaleProvider({
+  children,
+  onLayout,
+}: {
+  children: ReactNode;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}) {
   const { width, height } = useWindowDimensions();
   const fontScale = useFontScale();
+  const column = columnWidth(width, height);
   const scale = useMemo(
-    () => makeScale(width, height, fontScale, platformScalesText),
-    [width, height, fontScale],
+    () => makeScale(column, height, fontScale, platformScalesText),
+    [column, height, fontScale],
   );
-  return <ScaleContext.Provider value={scale}>{children}</ScaleContext.Provider>;
+  const [backdrop, setBackdrop] = useState<string | null>(null);
+  return (
+    <ScaleContext.Provider value={scale}>
+      <BackdropContext.Provider value={setBackdrop}>
+        <View
+          style={[styles.backdrop, backdrop !== null && { backgroundColor: backdrop }]}
+          testID="app-backdrop"
+        >
+          <View style={[styles.column, { width: column }]} onLayout={onLayout} testID="app-column">
+            {children}
+          </View>
+        </View>
+      </BackdropContext.Provider>
+    </ScaleContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', backgroundColor: colors.surface },
+  column: { flex: 1, overflow: 'hidden', backgroundColor: colors.white },
+});
+
+/** Colours the space beside the column while the calling screen is shown (the dark start). */
+export function useBackdrop(color: string) {
+  const setBackdrop = useContext(BackdropContext);
+  useEffect(() => {
+    setBackdrop(color);
+    return () => setBackdrop(null);
+  }, [color, setBackdrop]);
 }
 
 export function useScale(): Scale {

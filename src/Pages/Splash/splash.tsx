@@ -9,13 +9,14 @@ import { useBloc } from '@/Core/Bloc';
 import { debugLog } from '@/Core/debugLog';
 import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
-import { colors, fonts, useScale } from '@/Theme';
+import { colors, fonts, useBackdrop, useScale } from '@/Theme';
 
 const splashImage = require('../../../assets/images/Splashimage.png');
 
 /** Shows the product mark while the device signs in as a guest. */
 export function SplashScreen({ navigation }: ScreenProps<'/SplashScreen'>) {
   const { w, sp, r } = useScale();
+  useBackdrop(colors.splash);
   const userBloc = useBloc(UserBloc);
   const authBloc = useBloc(AuthBloc);
   const { deviceInfo, messageToast } = useServices();
