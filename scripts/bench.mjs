@@ -13,6 +13,7 @@ const benches = [
     'npx',
     ['jest', '--config', 'bench/jest.config.js', '--silent=false', '--verbose=false'],
   ],
+  ['server-load', 'node', ['bench/server-load.mjs']],
 ];
 
 let failed = 0;
