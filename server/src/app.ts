@@ -15,6 +15,7 @@ import { registerDocumentRoutes } from './routes/documents';
 import { registerImageRoutes } from './routes/images';
 import { UPLOAD_LIMITS, registerMyPlantRoutes } from './routes/myPlant';
 import { seedCatalogue } from './seed';
+import { DEFAULT_TOKEN_POLICY, type TokenPolicy, pruneTokens } from './session';
 import { Store } from './store';
 
 export const DEFAULT_CATALOGUE_DIR = path.resolve(__dirname, '..', 'catalogue');
@@ -29,8 +30,10 @@ export interface AppOptions {
   identifier?: Identifier;
   /** Folder of `plants.json` and `commonProblems.json`; defaults to `server/catalogue`. */
   catalogueDir?: string;
-  /** Source of record timestamps; tests pin it to check ordering. */
+  /** Source of record timestamps and token ages; tests pin it to check ordering and expiry. */
   clock?: () => Date;
+  /** Defaults to 5 live tokens per user, each expiring after 30 days unused. */
+  tokens?: Partial<TokenPolicy>;
 }
 
 /** The development backend, ready to `listen`. Closing it closes the database. */
@@ -60,7 +63,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     privacyPolicyUrl: options.privacyPolicyUrl ?? `${publicUrl}/privacy`,
     imageBaseUrl: `${publicUrl}/images/`,
     now: () => clock().toISOString(),
+    tokens: { ...DEFAULT_TOKEN_POLICY, ...options.tokens },
   };
+  pruneTokens(context);
 
   // No request logging: every request carries a session token in its headers.
   // Closing also ends busy keep-alive connections, so that a stop never waits on a client.

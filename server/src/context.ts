@@ -1,6 +1,7 @@
 import type { Identifier } from './identifier';
 import type { PhotoStore } from './photos';
 import type { SeededCatalogue } from './seed';
+import type { TokenPolicy } from './session';
 import type { Store } from './store';
 
 /** What every route needs; built once by `buildApp`. */
@@ -15,4 +16,5 @@ export interface AppContext {
   /** The image storage base address, `<publicUrl>/images/`. */
   imageBaseUrl: string;
   now: () => string;
+  tokens: TokenPolicy;
 }

@@ -1,6 +1,8 @@
 import path from 'node:path';
 
 import { buildApp } from './app';
+import { DEFAULT_TOKEN_POLICY } from './session';
+import { relaunchWithThreadPool, sizeImageThreads } from './threads';
 
 function port(value: string | undefined): number {
   if (value === undefined || value === '') return 8787;
@@ -11,8 +13,18 @@ function port(value: string | undefined): number {
   return number;
 }
 
+function count(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const number = /^[0-9]+$/.test(value) ? Number(value) : NaN;
+  if (!(number >= 1 && Number.isSafeInteger(number))) {
+    throw new Error(`${name} must be a whole number of at least 1, not "${value}".`);
+  }
+  return number;
+}
+
 async function main(): Promise<void> {
   const env = process.env;
+  sizeImageThreads();
   const listenPort = port(env.LEAFMEND_PORT);
   const host = env.LEAFMEND_HOST || '127.0.0.1';
   const urlHost = host.includes(':') ? `[${host}]` : host;
@@ -24,11 +36,26 @@ async function main(): Promise<void> {
     dataDir: env.LEAFMEND_DATA_DIR || path.resolve(__dirname, '..', 'data'),
     publicUrl,
     privacyPolicyUrl: env.LEAFMEND_PRIVACY_POLICY_URL || `${publicUrl}/privacy`,
+    tokens: {
+      perUser: count(
+        'LEAFMEND_TOKENS_PER_USER',
+        env.LEAFMEND_TOKENS_PER_USER,
+        DEFAULT_TOKEN_POLICY.perUser,
+      ),
+      idleDays: count(
+        'LEAFMEND_TOKEN_IDLE_DAYS',
+        env.LEAFMEND_TOKEN_IDLE_DAYS,
+        DEFAULT_TOKEN_POLICY.idleDays,
+      ),
+    },
   });
   await app.listen({ port: listenPort, host });
   console.log(`Leafmend development backend on ${publicUrl}`);
 
+  let stopping = false;
   const stop = () => {
+    if (stopping) return;
+    stopping = true;
     app.close().then(
       () => process.exit(0),
       (error: unknown) => {
@@ -37,11 +64,15 @@ async function main(): Promise<void> {
       },
     );
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  // A signal can come twice: from the terminal and passed on by the parent process.
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  if (process.send !== undefined) process.on('disconnect', stop);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (!relaunchWithThreadPool()) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

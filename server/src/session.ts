@@ -5,6 +5,19 @@ import { HttpError } from './errors';
 import { SESSION_TOKEN, hashToken } from './ids';
 import type { UserRow } from './store';
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+const TOUCH_INTERVAL_MS = 60 * 1000;
+
+/** How many sessions a user keeps and how long an unused one lasts. */
+export interface TokenPolicy {
+  /** Live tokens per user; a new sign-in revokes the oldest beyond this. */
+  perUser: number;
+  /** A token unused for longer than this many days no longer opens a session. */
+  idleDays: number;
+}
+
+export const DEFAULT_TOKEN_POLICY: TokenPolicy = { perUser: 5, idleDays: 30 };
+
 declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in user; set on every route of an authenticated scope. */
@@ -17,18 +30,34 @@ declare module 'fastify' {
  * token, as the app sends it). Runs before the body is read, so that nobody without a session
  * gets an upload parsed.
  */
-export function requireSession(scope: FastifyInstance, { store }: AppContext): void {
+export function requireSession(scope: FastifyInstance, context: AppContext): void {
+  const { store } = context;
   scope.addHook('onRequest', async (request) => {
     const token = request.headers.authorization;
     if (typeof token !== 'string' || token === '') {
       throw new HttpError(401, 'Sign in first: the "authorization" header is missing.');
     }
-    const user = SESSION_TOKEN.test(token) ? store.userByTokenHash(hashToken(token)) : undefined;
-    if (user === undefined) {
+    const hash = SESSION_TOKEN.test(token) ? hashToken(token) : undefined;
+    const session = hash === undefined ? undefined : store.tokenSession(hash);
+    if (hash === undefined || session === undefined) {
       throw new HttpError(401, 'The session is not valid. Sign in again.');
     }
-    request.sessionUser = user;
+    const now = context.now();
+    const unused = Date.parse(now) - Date.parse(session.lastUsedAt);
+    if (unused > context.tokens.idleDays * DAY_MS) {
+      store.removeToken(hash);
+      throw new HttpError(401, 'The session is not valid. Sign in again.');
+    }
+    // Reads stay reads: the last use is written at most once a minute per token.
+    if (unused >= TOUCH_INTERVAL_MS) store.touchToken(hash, now);
+    request.sessionUser = session.user;
   });
+}
+
+/** Removes tokens past their idle time or beyond a user's cap, as at start. */
+export function pruneTokens({ store, tokens, now }: AppContext): void {
+  const before = new Date(Date.parse(now()) - tokens.idleDays * DAY_MS).toISOString();
+  store.pruneTokens(before, tokens.perUser);
 }
 
 export function sessionUser(request: FastifyRequest): UserRow {

@@ -45,7 +45,7 @@ export interface CatalogueRow {
   updatedAt: string;
 }
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 const SCHEMA = `
 CREATE TABLE users (
@@ -57,8 +57,10 @@ CREATE TABLE users (
 CREATE TABLE tokens (
   hash TEXT PRIMARY KEY,
   user_id TEXT NOT NULL REFERENCES users(id),
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  last_used_at TEXT NOT NULL
 );
+CREATE INDEX tokens_by_user ON tokens (user_id, created_at);
 CREATE TABLE uploads (
   id TEXT PRIMARY KEY,
   user_id TEXT NOT NULL REFERENCES users(id),
@@ -94,6 +96,25 @@ CREATE TABLE catalogue (
 );
 `;
 
+/** From each version to the next; data folders of earlier versions are brought up to date. */
+const MIGRATIONS: Record<number, string> = {
+  1: `
+ALTER TABLE tokens ADD COLUMN last_used_at TEXT NOT NULL DEFAULT '';
+UPDATE tokens SET last_used_at = created_at;
+CREATE INDEX tokens_by_user ON tokens (user_id, created_at);
+`,
+};
+
+const USER_COLUMNS =
+  'u.id, u.device_id AS deviceId, u.created_at AS createdAt, u.updated_at AS updatedAt';
+const DIAGNOSIS_COLUMNS = `id, user_id AS userId, upload_id AS uploadId, plant_key AS plantKey,
+  report, created_at AS createdAt, updated_at AS updatedAt`;
+
+export interface TokenSession {
+  user: UserRow;
+  lastUsedAt: string;
+}
+
 interface RawUpload {
   id: string;
   userId: string;
@@ -106,23 +127,109 @@ interface RawCatalogueRow extends Omit<CatalogueRow, 'active'> {
   active: number;
 }
 
+function statements(db: Database.Database) {
+  return {
+    guestByDevice: db.prepare<[string], UserRow>(
+      `SELECT ${USER_COLUMNS} FROM users u WHERE u.device_id = ?`,
+    ),
+    addUser: db.prepare<[string, string, string, string]>(
+      'INSERT INTO users (id, device_id, created_at, updated_at) VALUES (?, ?, ?, ?)',
+    ),
+    addToken: db.prepare<[string, string, string, string]>(
+      'INSERT INTO tokens (hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+    ),
+    // The newest `keep` of a user's tokens stay; insertion order breaks ties of equal times.
+    trimTokens: db.prepare<[string, string, number]>(
+      `DELETE FROM tokens WHERE user_id = ? AND rowid NOT IN (
+         SELECT rowid FROM tokens WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+    ),
+    trimAllTokens: db.prepare<[number]>(
+      `DELETE FROM tokens WHERE rowid IN (
+         SELECT rowid FROM (
+           SELECT rowid, ROW_NUMBER() OVER (
+             PARTITION BY user_id ORDER BY created_at DESC, rowid DESC) AS newer
+           FROM tokens)
+         WHERE newer > ?)`,
+    ),
+    tokenSession: db.prepare<[string], UserRow & { lastUsedAt: string }>(
+      `SELECT ${USER_COLUMNS}, t.last_used_at AS lastUsedAt
+       FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?`,
+    ),
+    touchToken: db.prepare<[string, string]>('UPDATE tokens SET last_used_at = ? WHERE hash = ?'),
+    removeToken: db.prepare<[string]>('DELETE FROM tokens WHERE hash = ?'),
+    removeIdleTokens: db.prepare<[string]>('DELETE FROM tokens WHERE last_used_at < ?'),
+    countDiagnoses: db
+      .prepare<[string], number>('SELECT COUNT(*) FROM diagnoses WHERE user_id = ?')
+      .pluck(),
+    addUpload: db.prepare<[string, string, string, string, string, string, string]>(
+      `INSERT INTO uploads (id, user_id, organ, mean_colour, luminance_hash, ranking, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    upload: db.prepare<[string], RawUpload>(
+      `SELECT id, user_id AS userId, organ, ranking, created_at AS createdAt
+       FROM uploads WHERE id = ?`,
+    ),
+    uploadIds: db.prepare<[], string>('SELECT id FROM uploads').pluck(),
+    addDiagnosis: db.prepare<[string, string, string, string, string, string, string]>(
+      `INSERT INTO diagnoses (id, user_id, upload_id, plant_key, report, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    diagnoses: db.prepare<[string, number, number], DiagnosisRow>(
+      `SELECT ${DIAGNOSIS_COLUMNS} FROM diagnoses WHERE user_id = ?
+       ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?`,
+    ),
+    catalogue: db.prepare<[string, number], RawCatalogueRow>(
+      `SELECT kind, key, id, report_id AS reportId, position, active, picture, entry,
+              created_at AS createdAt, updated_at AS updatedAt
+       FROM catalogue WHERE kind = ? AND active >= ? ORDER BY position, key`,
+    ),
+    saveCatalogueRow: db.prepare<
+      [string, string, string, string, number, number, string, string, string, string]
+    >(
+      `INSERT INTO catalogue
+         (kind, key, id, report_id, position, active, picture, entry, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (kind, key) DO UPDATE SET
+         position = excluded.position, active = excluded.active, picture = excluded.picture,
+         entry = excluded.entry, updated_at = excluded.updated_at`,
+    ),
+  };
+}
+
 /** All of the server's records, in one SQLite file. Calls are synchronous (better-sqlite3). */
 export class Store {
   private readonly db: Database.Database;
+  private readonly sql: ReturnType<typeof statements>;
 
   constructor(file: string) {
     this.db = new Database(file);
-    this.db.pragma('foreign_keys = ON');
-    const version = this.db.pragma('user_version', { simple: true });
-    if (version === 0) {
-      this.db.transaction(() => {
-        this.db.exec(SCHEMA);
-        this.db.pragma(`user_version = ${SCHEMA_VERSION}`);
-      })();
-    } else if (version !== SCHEMA_VERSION) {
+    try {
+      // WAL lets a commit skip waiting on the disk twice; NORMAL syncs at checkpoints only,
+      // which can lose the last commits on power loss but never corrupts the file.
+      this.db.pragma('journal_mode = WAL');
+      this.db.pragma('synchronous = NORMAL');
+      this.db.pragma('foreign_keys = ON');
+      this.migrate(file);
+      this.sql = statements(this.db);
+    } catch (error) {
       this.db.close();
-      throw new Error(`${file} has schema version ${String(version)}; this server knows 1.`);
+      throw error;
     }
+  }
+
+  private migrate(file: string): void {
+    const version = this.db.pragma('user_version', { simple: true }) as number;
+    if (version === SCHEMA_VERSION) return;
+    if (version > SCHEMA_VERSION || (version !== 0 && MIGRATIONS[version] === undefined)) {
+      throw new Error(
+        `${file} has schema version ${String(version)}; this server knows ${SCHEMA_VERSION}.`,
+      );
+    }
+    this.db.transaction(() => {
+      if (version === 0) this.db.exec(SCHEMA);
+      else for (let from = version; from < SCHEMA_VERSION; from++) this.db.exec(MIGRATIONS[from]!);
+      this.db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    })();
   }
 
   close(): void {
@@ -133,134 +240,108 @@ export class Store {
     return this.db.transaction(work)();
   }
 
-  /** The guest account of a device, created on its first sign-in. */
+  /** The guest account of a device, created on its first sign-in; a known device writes nothing. */
   findOrCreateGuest(deviceId: string, newId: string, now: string): UserRow {
     return this.transaction(() => {
-      this.db
-        .prepare(
-          'INSERT INTO users (id, device_id, created_at, updated_at) VALUES (?, ?, ?, ?) ON CONFLICT (device_id) DO NOTHING',
-        )
-        .run(newId, deviceId, now, now);
-      return this.db
-        .prepare<[string], UserRow>(
-          'SELECT id, device_id AS deviceId, created_at AS createdAt, updated_at AS updatedAt FROM users WHERE device_id = ?',
-        )
-        .get(deviceId)!;
+      const known = this.sql.guestByDevice.get(deviceId);
+      if (known !== undefined) return known;
+      this.sql.addUser.run(newId, deviceId, now, now);
+      return { id: newId, deviceId, createdAt: now, updatedAt: now };
     });
   }
 
-  addToken(hash: string, userId: string, now: string): void {
-    this.db
-      .prepare('INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)')
-      .run(hash, userId, now);
+  /** Adds a session token and revokes the user's oldest ones beyond `keep`. */
+  addToken(hash: string, userId: string, now: string, keep: number): void {
+    this.transaction(() => {
+      this.sql.addToken.run(hash, userId, now, now);
+      this.sql.trimTokens.run(userId, userId, keep);
+    });
   }
 
-  userByTokenHash(hash: string): UserRow | undefined {
-    return this.db
-      .prepare<[string], UserRow>(
-        `SELECT u.id, u.device_id AS deviceId, u.created_at AS createdAt, u.updated_at AS updatedAt
-         FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?`,
-      )
-      .get(hash);
+  tokenSession(hash: string): TokenSession | undefined {
+    const row = this.sql.tokenSession.get(hash);
+    if (row === undefined) return undefined;
+    const { lastUsedAt, ...user } = row;
+    return { user, lastUsedAt };
+  }
+
+  touchToken(hash: string, now: string): void {
+    this.sql.touchToken.run(now, hash);
+  }
+
+  removeToken(hash: string): void {
+    this.sql.removeToken.run(hash);
+  }
+
+  /** Drops tokens unused since `before` and those beyond the newest `keep` of each user. */
+  pruneTokens(before: string, keep: number): void {
+    this.transaction(() => {
+      this.sql.removeIdleTokens.run(before);
+      this.sql.trimAllTokens.run(keep);
+    });
   }
 
   countDiagnoses(userId: string): number {
-    const row = this.db
-      .prepare<[string], { count: number }>(
-        'SELECT COUNT(*) AS count FROM diagnoses WHERE user_id = ?',
-      )
-      .get(userId);
-    return row?.count ?? 0;
+    return this.sql.countDiagnoses.get(userId) ?? 0;
   }
 
   addUpload(upload: UploadRow & { meanColour: readonly number[]; luminanceHash: string }): void {
-    this.db
-      .prepare(
-        `INSERT INTO uploads (id, user_id, organ, mean_colour, luminance_hash, ranking, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        upload.id,
-        upload.userId,
-        upload.organ,
-        JSON.stringify(upload.meanColour),
-        upload.luminanceHash,
-        JSON.stringify(upload.ranking),
-        upload.createdAt,
-      );
+    this.sql.addUpload.run(
+      upload.id,
+      upload.userId,
+      upload.organ,
+      JSON.stringify(upload.meanColour),
+      upload.luminanceHash,
+      JSON.stringify(upload.ranking),
+      upload.createdAt,
+    );
   }
 
   upload(id: string): UploadRow | undefined {
-    const row = this.db
-      .prepare<[string], RawUpload>(
-        `SELECT id, user_id AS userId, organ, ranking, created_at AS createdAt
-         FROM uploads WHERE id = ?`,
-      )
-      .get(id);
+    const row = this.sql.upload.get(id);
     return row && { ...row, ranking: JSON.parse(row.ranking) as RankedCandidate[] };
   }
 
+  /** Every stored upload's id, which is also the name of its photo. */
+  uploadIds(): string[] {
+    return this.sql.uploadIds.all();
+  }
+
   addDiagnosis(diagnosis: DiagnosisRow): void {
-    this.db
-      .prepare(
-        `INSERT INTO diagnoses (id, user_id, upload_id, plant_key, report, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        diagnosis.id,
-        diagnosis.userId,
-        diagnosis.uploadId,
-        diagnosis.plantKey,
-        diagnosis.report,
-        diagnosis.createdAt,
-        diagnosis.updatedAt,
-      );
+    this.sql.addDiagnosis.run(
+      diagnosis.id,
+      diagnosis.userId,
+      diagnosis.uploadId,
+      diagnosis.plantKey,
+      diagnosis.report,
+      diagnosis.createdAt,
+      diagnosis.updatedAt,
+    );
   }
 
   /** One page of a user's diagnoses, newest first; equal times keep the later insert first. */
   diagnoses(userId: string, limit: number, offset: number): DiagnosisRow[] {
-    return this.db
-      .prepare<[string, number, number], DiagnosisRow>(
-        `SELECT id, user_id AS userId, upload_id AS uploadId, plant_key AS plantKey, report,
-                created_at AS createdAt, updated_at AS updatedAt
-         FROM diagnoses WHERE user_id = ?
-         ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?`,
-      )
-      .all(userId, limit, offset);
+    return this.sql.diagnoses.all(userId, limit, offset);
   }
 
   catalogue(kind: CatalogueKind, { activeOnly }: { activeOnly: boolean }): CatalogueRow[] {
-    return this.db
-      .prepare<[string, number], RawCatalogueRow>(
-        `SELECT kind, key, id, report_id AS reportId, position, active, picture, entry,
-                created_at AS createdAt, updated_at AS updatedAt
-         FROM catalogue WHERE kind = ? AND active >= ? ORDER BY position, key`,
-      )
+    return this.sql.catalogue
       .all(kind, activeOnly ? 1 : 0)
       .map((row) => ({ ...row, active: row.active === 1 }));
   }
 
   saveCatalogueRow(row: CatalogueRow): void {
-    this.db
-      .prepare(
-        `INSERT INTO catalogue
-           (kind, key, id, report_id, position, active, picture, entry, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
-         ON CONFLICT (kind, key) DO UPDATE SET
-           position = excluded.position, active = excluded.active, picture = excluded.picture,
-           entry = excluded.entry, updated_at = excluded.updated_at`,
-      )
-      .run(
-        row.kind,
-        row.key,
-        row.id,
-        row.reportId,
-        row.position,
-        row.active ? 1 : 0,
-        row.picture,
-        row.entry,
-        row.createdAt,
-        row.updatedAt,
-      );
+    this.sql.saveCatalogueRow.run(
+      row.kind,
+      row.key,
+      row.id,
+      row.reportId,
+      row.position,
+      row.active ? 1 : 0,
+      row.picture,
+      row.entry,
+      row.createdAt,
+      row.updatedAt,
+    );
   }
 }

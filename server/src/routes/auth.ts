@@ -10,7 +10,10 @@ import { requireSession, sessionUser } from '../session';
 // Device identifiers are short; this only stops a client from filling the store with one.
 const MAX_DEVICE_ID_LENGTH = 512;
 
-/** Guest sign-in: one account per device identifier, a new token on every sign-in. */
+/**
+ * Guest sign-in: one account per device identifier, a new token on every sign-in (the oldest
+ * beyond the cap are revoked).
+ */
 export function registerGuestLogin(app: FastifyInstance, context: AppContext): void {
   const { store } = context;
   app.post('/auth/guest', async (request, reply) => {
@@ -26,7 +29,7 @@ export function registerGuestLogin(app: FastifyInstance, context: AppContext): v
     const token = newSessionToken();
     const user = store.transaction(() => {
       const guest = store.findOrCreateGuest(deviceId, newRecordId(), now);
-      store.addToken(hashToken(token), guest.id, now);
+      store.addToken(hashToken(token), guest.id, now, context.tokens.perUser);
       return guest;
     });
     return reply.header('x-auth-token', token).send(userJson(user, store.countDiagnoses(user.id)));

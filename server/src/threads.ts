@@ -1,0 +1,40 @@
+import { spawn } from 'node:child_process';
+import { availableParallelism } from 'node:os';
+
+import sharp from 'sharp';
+
+/**
+ * Every sharp operation holds one libuv thread while it runs, and libuv has 4 whatever the
+ * machine: one per core lets uploads use the whole machine.
+ */
+export function threadPoolSize(): number {
+  return Math.max(4, availableParallelism());
+}
+
+/**
+ * libuv reads UV_THREADPOOL_SIZE once, when its pool first starts, and under a module loader that
+ * is before any of our code runs. So unless it is set already, the server runs in a child process
+ * started with it; this process then only passes signals on and ends with the child. Answers
+ * whether this process is that parent.
+ */
+export function relaunchWithThreadPool(): boolean {
+  if (process.env.UV_THREADPOOL_SIZE) return false;
+  const child = spawn(process.execPath, [...process.execArgv, ...process.argv.slice(1)], {
+    env: { ...process.env, UV_THREADPOOL_SIZE: String(threadPoolSize()) },
+    // The channel lets the child notice when this process is gone, even killed outright.
+    stdio: ['inherit', 'inherit', 'inherit', 'ipc'],
+  });
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.on(signal, () => child.kill(signal));
+  }
+  child.on('exit', (code, signal) => process.exit(code ?? (signal === null ? 0 : 1)));
+  return true;
+}
+
+/**
+ * libvips threads per sharp operation. Under load the libuv pool already keeps every core busy
+ * with one operation each; a second thread per operation shortens a lone request.
+ */
+export function sizeImageThreads(): void {
+  sharp.concurrency(2);
+}
