@@ -7,16 +7,17 @@ import path from 'node:path';
 
 import { loadCatalogue } from './catalogue';
 import type { AppContext } from './context';
-import { installErrorHandlers } from './errors';
+import { MAX_PARAM_LENGTH, frameworkErrors, installErrorHandlers } from './errors';
 import { type Identifier, developmentIdentifier } from './identifier';
 import { PhotoStore } from './photos';
 import { registerGuestLogin, registerUserRoutes } from './routes/auth';
 import { registerDocumentRoutes } from './routes/documents';
 import { registerImageRoutes } from './routes/images';
-import { UPLOAD_LIMITS, registerMyPlantRoutes } from './routes/myPlant';
+import { registerMyPlantRoutes } from './routes/myPlant';
 import { seedCatalogue } from './seed';
 import { DEFAULT_TOKEN_POLICY, type TokenPolicy, pruneTokens } from './session';
 import { Store } from './store';
+import { UPLOAD_LIMITS } from './upload';
 
 export const DEFAULT_CATALOGUE_DIR = path.resolve(__dirname, '..', 'catalogue');
 
@@ -69,7 +70,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   // No request logging: every request carries a session token in its headers.
   // Closing also ends busy keep-alive connections, so that a stop never waits on a client.
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
+    frameworkErrors,
+  });
   app.addHook('onClose', async () => store.close());
   app.decorateRequest('sessionUser', null);
   installErrorHandlers(app);

@@ -1,4 +1,7 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+
+/** The longest path parameter (a photo name) the router accepts; ours have 42 characters. */
+export const MAX_PARAM_LENGTH = 100;
 
 /** A failure that the client is meant to see: its message goes out unchanged. */
 export class HttpError extends Error {
@@ -23,6 +26,22 @@ const friendlyMessages: Record<string, string> = {
   FST_FIELDS_LIMIT: 'The upload has too many fields.',
   FST_INVALID_MULTIPART_CONTENT_TYPE: 'The photo must be sent as multipart/form-data.',
 };
+
+/**
+ * Errors the router raises before any route runs. Fastify's own answers repeat the whole path,
+ * which can be long and is the client's own text anyway.
+ */
+export function frameworkErrors(error: FastifyError, _request: unknown, reply: FastifyReply): void {
+  if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') {
+    reply.status(414).send({
+      message: `The address is too long: a photo name has at most ${MAX_PARAM_LENGTH} characters.`,
+    });
+  } else if (error.code === 'FST_ERR_BAD_URL') {
+    reply.status(400).send({ message: 'The address is not valid.' });
+  } else {
+    reply.send(error);
+  }
+}
 
 function isFastifyError(error: unknown): error is FastifyError {
   return error instanceof Error;

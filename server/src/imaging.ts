@@ -21,8 +21,8 @@ export interface PreparedPhoto {
   features: PhotoFeatures;
 }
 
-async function averageHash(image: Buffer): Promise<string> {
-  const pixels = await sharp(image)
+async function averageHash(image: sharp.Sharp): Promise<string> {
+  const pixels = await image
     .greyscale()
     .resize(8, 8, { fit: 'fill' })
     .extractChannel(0)
@@ -34,47 +34,76 @@ async function averageHash(image: Buffer): Promise<string> {
   return hash.toString(16).padStart(16, '0');
 }
 
+const NOT_AN_IMAGE = 'The photo is not a JPEG, PNG or WebP image.';
+
 /** Checks that the bytes are a JPEG, PNG or WebP picture and makes the stored copies from it. */
 export async function preparePhoto(input: Buffer): Promise<PreparedPhoto> {
-  const options = { limitInputPixels: MAX_INPUT_PIXELS };
-  let format: string | undefined;
+  let metadata;
   try {
-    format = (await sharp(input, options).metadata()).format;
+    // Only the header is read here, so the size can be refused with a message of its own.
+    metadata = await sharp(input, { limitInputPixels: false }).metadata();
   } catch {
-    throw new NotAnImageError('The photo is not a JPEG, PNG or WebP image.');
+    throw new NotAnImageError(NOT_AN_IMAGE);
   }
-  if (format === undefined || !ACCEPTED_FORMATS.has(format)) {
-    throw new NotAnImageError('The photo is not a JPEG, PNG or WebP image.');
+  if (metadata.format === undefined || !ACCEPTED_FORMATS.has(metadata.format)) {
+    throw new NotAnImageError(NOT_AN_IMAGE);
+  }
+  const pixels = metadata.width * metadata.height;
+  if (pixels > MAX_INPUT_PIXELS) {
+    throw new NotAnImageError(
+      `The photo is too large: it has ${millions(pixels)} million pixels and at most ` +
+        `${millions(MAX_INPUT_PIXELS)} million are accepted.`,
+    );
   }
   try {
-    const upright = sharp(input, options)
+    // The upload is decoded once; both stored copies and the features come from its pixels.
+    const upright = await sharp(input, { limitInputPixels: MAX_INPUT_PIXELS })
       .rotate()
       .flatten({ background: '#ffffff' })
-      .toColourspace('srgb');
-    const bounded = (size: number) =>
-      upright.clone().resize(size, size, { fit: 'inside', withoutEnlargement: true });
-    const [original, thumbnail] = await Promise.all([
-      bounded(STORED_SIZE).jpeg({ quality: 88 }).toBuffer({ resolveWithObject: true }),
-      bounded(THUMBNAIL_SIZE).jpeg({ quality: 80 }).toBuffer(),
+      .toColourspace('srgb')
+      .resize(STORED_SIZE, STORED_SIZE, { fit: 'inside', withoutEnlargement: true })
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const fromPixels = (pixels: Buffer, { width, height, channels }: sharp.OutputInfo) =>
+      sharp(pixels, { raw: { width, height, channels } });
+    const [original, small] = await Promise.all([
+      fromPixels(upright.data, upright.info).jpeg({ quality: 88 }).toBuffer(),
+      fromPixels(upright.data, upright.info)
+        .resize(THUMBNAIL_SIZE, THUMBNAIL_SIZE, { fit: 'inside', withoutEnlargement: true })
+        .raw()
+        .toBuffer({ resolveWithObject: true }),
     ]);
-    const stats = await sharp(thumbnail).stats();
-    const [red, green, blue] = stats.channels;
-    if (red === undefined || green === undefined || blue === undefined) {
-      throw new NotAnImageError('The photo has no colour channels.');
-    }
+    const [thumbnail, luminanceHash] = await Promise.all([
+      fromPixels(small.data, small.info).jpeg({ quality: 80 }).toBuffer(),
+      averageHash(fromPixels(small.data, small.info)),
+    ]);
     return {
-      original: original.data,
+      original,
       thumbnail,
       features: {
-        width: original.info.width,
-        height: original.info.height,
-        meanColour: [red.mean, green.mean, blue.mean],
-        luminanceHash: await averageHash(thumbnail),
+        width: upright.info.width,
+        height: upright.info.height,
+        meanColour: meanColour(small.data, small.info.channels),
+        luminanceHash,
       },
     };
-  } catch (error) {
-    if (error instanceof NotAnImageError) throw error;
+  } catch {
     // Headers that parse but pixels that do not decode (truncated or corrupt files).
     throw new NotAnImageError('The photo could not be decoded.');
   }
+}
+
+const millions = (pixels: number) => String(Math.round(pixels / 1e5) / 10);
+
+function meanColour(pixels: Buffer, channels: number): [number, number, number] {
+  let red = 0;
+  let green = 0;
+  let blue = 0;
+  for (let i = 0; i < pixels.length; i += channels) {
+    red += pixels[i]!;
+    green += pixels[i + 1]!;
+    blue += pixels[i + 2]!;
+  }
+  const count = pixels.length / channels;
+  return [red / count, green / count, blue / count];
 }

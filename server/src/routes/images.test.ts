@@ -83,3 +83,40 @@ describe('GET /images', () => {
     });
   }
 });
+
+describe('caching of stored photos', () => {
+  test('photos are cached for a year as immutable, with an ETag', async () => {
+    const response = await fetch(`${server.url}/images/uploads/${uploadName}`);
+    assert.equal(response.status, 200);
+    assert.equal(response.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+    assert.match(response.headers.get('etag') ?? '', /^(W\/)?"[^"]+"$/);
+    await response.arrayBuffer();
+  });
+
+  test('a matching If-None-Match answers 304 without a body; another ETag gets the photo', async () => {
+    const first = await fetch(`${server.url}/images/uploads/${uploadName}`);
+    const etag = first.headers.get('etag')!;
+    const bytes = Buffer.from(await first.arrayBuffer());
+    // As a browser revalidates; fetch would otherwise add "no-cache", which forbids a 304.
+    const again = await fetch(`${server.url}/images/uploads/${uploadName}`, {
+      headers: { 'if-none-match': etag, 'cache-control': 'max-age=0' },
+    });
+    assert.equal(again.status, 304);
+    assert.equal((await again.arrayBuffer()).byteLength, 0);
+    const other = await fetch(`${server.url}/images/uploads/${uploadName}`, {
+      headers: { 'if-none-match': '"something-else"', 'cache-control': 'max-age=0' },
+    });
+    assert.equal(other.status, 200);
+    assert.deepEqual(Buffer.from(await other.arrayBuffer()), bytes);
+  });
+});
+
+describe('a photo name over the length limit', () => {
+  test('answers 414 naming the limit, without repeating the address', async () => {
+    const name = `${'a'.repeat(5000)}.jpg`;
+    const response = await fetch(`${server.url}/images/uploads/${name}`);
+    assert.equal(response.status, 414);
+    const { message } = (await response.json()) as { message: string };
+    assert.equal(message, 'The address is too long: a photo name has at most 100 characters.');
+  });
+});

@@ -5,7 +5,7 @@ import type { AppContext } from '../context';
 import { HttpError } from '../errors';
 import { MAX_CANDIDATES, type RankedCandidate } from '../identifier';
 import { newPhotoName, newRecordId } from '../ids';
-import { MAX_PHOTO_BYTES, NotAnImageError, preparePhoto } from '../imaging';
+import { NotAnImageError, preparePhoto } from '../imaging';
 import {
   candidateJson,
   commonProblemJson,
@@ -15,14 +15,7 @@ import {
 } from '../records';
 import { requireSession, sessionUser } from '../session';
 import type { DiagnosisRow } from '../store';
-
-export const UPLOAD_LIMITS = {
-  fileSize: MAX_PHOTO_BYTES,
-  files: 1,
-  fields: 4,
-  parts: 6,
-  fieldSize: 1024,
-};
+import { readUpload } from '../upload';
 
 const UPLOAD_PATH = /^uploads\/([a-f0-9]{32})\.jpg$/;
 
@@ -58,16 +51,7 @@ export function registerMyPlantRoutes(app: FastifyInstance, context: AppContext)
       if (!request.isMultipart()) {
         throw new HttpError(415, 'The photo must be sent as multipart/form-data.');
       }
-      let organ: unknown;
-      let photo: Buffer | undefined;
-      for await (const part of request.parts({ limits: UPLOAD_LIMITS })) {
-        if (part.type === 'file') {
-          if (part.fieldname === 'file' && photo === undefined) photo = await part.toBuffer();
-          else part.file.resume();
-        } else if (part.fieldname === 'organs') {
-          organ = part.value;
-        }
-      }
+      const { organ, photo } = await readUpload(request);
       if (organ === undefined) throw new HttpError(400, 'The field "organs" is missing.');
       if (!isOrgan(organ)) {
         throw new HttpError(400, `"organs" must be one of ${ORGANS.join(', ')}.`);
