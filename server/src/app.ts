@@ -50,6 +50,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   let seeded;
   try {
     seeded = await seedCatalogue(store, photos, catalogue, clock().toISOString());
+    await photos.sweep('uploads', new Set(store.uploadIds()));
+    const pictures = (['plant', 'problem'] as const).flatMap((kind) =>
+      store.catalogue(kind, { activeOnly: false }).map((row) => row.picture),
+    );
+    await photos.sweep('catalogue', new Set(pictures));
   } catch (error) {
     store.close();
     throw error;

@@ -1,10 +1,14 @@
-import { access, mkdir, rm, writeFile } from 'node:fs/promises';
+import { randomBytes } from 'node:crypto';
+import { access, mkdir, readdir, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 export type PhotoFolder = 'uploads' | 'catalogue';
 
 /** The only file names ever served: our own random names, never one from a request. */
 export const PHOTO_FILE = /^[a-f0-9]{32}(?:_thumb)?\.jpg$/;
+
+/** Files being written; a crash can leave one behind, and the next start removes it. */
+const TEMP_FILE = /^\..+\.tmp$/;
 
 export const photoFile = (name: string) => `${name}.jpg`;
 export const thumbnailFile = (name: string) => `${name}_thumb.jpg`;
@@ -22,21 +26,41 @@ export class PhotoStore {
     return path.join(this.root, folder);
   }
 
-  /** Writes a picture and its thumbnail; names are fresh, so an existing file is an error. */
+  /**
+   * Writes a picture and its thumbnail. Each is written under a temporary name and renamed into
+   * place, so a stored name never holds a partial file.
+   */
   async save(folder: PhotoFolder, name: string, picture: Buffer, thumbnail: Buffer): Promise<void> {
     const dir = this.folder(folder);
-    const written: string[] = [];
+    const files = [
+      { file: path.join(dir, thumbnailFile(name)), bytes: thumbnail },
+      { file: path.join(dir, photoFile(name)), bytes: picture },
+    ].map((item) => ({
+      ...item,
+      temp: path.join(dir, `.${path.basename(item.file)}.${randomBytes(6).toString('hex')}.tmp`),
+    }));
     try {
-      for (const [file, bytes] of [
-        [photoFile(name), picture],
-        [thumbnailFile(name), thumbnail],
-      ] as const) {
-        await writeFile(path.join(dir, file), bytes, { flag: 'wx' });
-        written.push(file);
-      }
+      await Promise.all(files.map(({ temp, bytes }) => writeFile(temp, bytes, { flag: 'wx' })));
+      for (const { temp, file } of files) await rename(temp, file);
     } catch (error) {
-      await Promise.all(written.map((file) => rm(path.join(dir, file), { force: true })));
+      await Promise.all(
+        files.flatMap(({ temp, file }) => [temp, file]).map((file) => rm(file, { force: true })),
+      );
       throw error;
+    }
+  }
+
+  /**
+   * Removes the photos of a folder that no record names, and temporary files: what a crash
+   * between writing the files and recording them leaves. Files of other names are not ours.
+   */
+  async sweep(folder: PhotoFolder, recorded: ReadonlySet<string>): Promise<void> {
+    const dir = this.folder(folder);
+    for (const file of await readdir(dir)) {
+      const orphan = PHOTO_FILE.test(file)
+        ? !recorded.has(file.slice(0, 32))
+        : TEMP_FILE.test(file);
+      if (orphan) await rm(path.join(dir, file), { force: true });
     }
   }
 

@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { readdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
 import { after, test } from 'node:test';
 
 import {
@@ -8,6 +11,7 @@ import {
   json,
   removeTempDirs,
   signIn,
+  solidPhoto,
   startServer,
 } from '../test-fixtures/server';
 
@@ -52,6 +56,88 @@ test('a restart on the same data folder keeps users, tokens, photos and diagnose
       body: JSON.stringify(identification),
     });
     assert.equal(foreign.status, 404);
+  } finally {
+    await server.close();
+  }
+});
+
+/** Runs the backend that dies on recording an upload, sends it one, and waits for the crash. */
+async function crashDuringUpload(dataDir: string, catalogueDir: string, token: string) {
+  const child = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      path.join(__dirname, '..', 'test-fixtures', 'crash-before-record.ts'),
+      dataDir,
+      catalogueDir,
+    ],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const exited = new Promise<NodeJS.Signals | null>((resolve) =>
+    child.once('exit', (_code, signal) => resolve(signal)),
+  );
+  const port = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /listening (\d+)/.exec(output);
+      if (match) resolve(match[1]!);
+    });
+    child.once('exit', () => reject(new Error(`the backend exited early: ${output}`)));
+  });
+  const form = new FormData();
+  form.append('organs', 'leaf');
+  form.append('file', new Blob([await solidPhoto('#2f6b3a')]), 'photo.jpg');
+  await assert.rejects(
+    fetch(`http://127.0.0.1:${port}/myPlant/identify`, {
+      method: 'POST',
+      headers: { authorization: token },
+      body: form,
+    }),
+  );
+  assert.equal(await exited, 'SIGKILL');
+}
+
+test('a crash between storing an upload and recording it leaves nothing after a restart', async () => {
+  let server = await startServer();
+  const { token } = await signIn(server, 'crash');
+  const kept = await identify(server, token);
+  await diagnose(server, token, kept);
+  const { dataDir, catalogueDir } = server;
+  await server.close();
+  const uploads = path.join(dataDir, 'photos', 'uploads');
+  const catalogue = path.join(dataDir, 'photos', 'catalogue');
+  const cataloguePictures = (await readdir(catalogue)).sort();
+  const keptFiles = [kept.originalImage, kept.thumbnail].map((file) => path.basename(file)).sort();
+
+  await crashDuringUpload(dataDir, catalogueDir, token);
+  const afterCrash = await readdir(uploads);
+  assert.equal(afterCrash.length, 4, 'the crash happened after the files were written');
+  // What a crash in the middle of writing leaves, and a file that is not ours.
+  await writeFile(path.join(uploads, `.${'c'.repeat(32)}.jpg.0a1b2c.tmp`), 'partial');
+  await writeFile(path.join(uploads, `${'d'.repeat(32)}.jpg`), '');
+  await writeFile(path.join(catalogue, `${'e'.repeat(32)}_thumb.jpg`), 'orphan');
+  await writeFile(path.join(uploads, 'notes.txt'), 'not ours');
+
+  server = await startServer({ dataDir, catalogueDir });
+  try {
+    assert.deepEqual((await readdir(uploads)).sort(), [...keptFiles, 'notes.txt'].sort());
+    assert.deepEqual((await readdir(catalogue)).sort(), cataloguePictures);
+    const photo = await fetch(`${server.url}/images/${kept.originalImage}`);
+    assert.equal(photo.status, 200);
+    await photo.arrayBuffer();
+    // The upload that crashed was never recorded, so it cannot be diagnosed either.
+    const lost = afterCrash.find((file) => !keptFiles.includes(file) && !file.includes('_thumb'))!;
+    const response = await fetch(`${server.url}/myPlant/identifyDisease`, {
+      method: 'POST',
+      headers: { authorization: token, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        originalImage: `uploads/${lost}`,
+        thumbnail: `uploads/${lost.replace('.jpg', '_thumb.jpg')}`,
+      }),
+    });
+    assert.equal(response.status, 404);
   } finally {
     await server.close();
   }
