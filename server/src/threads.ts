@@ -32,9 +32,10 @@ export function relaunchWithThreadPool(): boolean {
 }
 
 /**
- * libvips threads per sharp operation. Under load the libuv pool already keeps every core busy
- * with one operation each; a second thread per operation shortens a lone request.
+ * libvips threads per sharp operation. The libuv pool already runs one operation per core, so
+ * one thread each keeps the machine busy without more threads than cores; a second one did not
+ * shorten a lone upload measurably.
  */
 export function sizeImageThreads(): void {
-  sharp.concurrency(2);
+  sharp.concurrency(1);
 }
