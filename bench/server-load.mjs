@@ -17,6 +17,7 @@ import { root } from '../scripts/lib.mjs';
 // Each phase ends after this many seconds or requests, whichever comes first.
 const SECONDS = Number(process.env.LEAFMEND_BENCH_SECONDS ?? 5);
 const MAX_REQUESTS = 200_000;
+const WARM_UP_SECONDS = 2;
 const HISTORY_ENTRIES = 100;
 const PAGE = 10;
 const BOUNDARY = 'leafmendbenchboundary';
@@ -111,59 +112,71 @@ function multipart(photo) {
   ]);
 }
 
-function load(options) {
+function load(options, seconds = SECONDS) {
   return autocannon({
-    duration: SECONDS,
+    duration: seconds,
     maxOverallRequests: MAX_REQUESTS,
     timeout: 30,
     ...options,
   });
 }
 
-function historyLoad(url, token, connections) {
+function historyLoad(url, token, connections, seconds) {
   let next = 0;
-  return load({
-    url,
-    connections,
-    headers: { authorization: token },
-    requests: [
-      {
-        setupRequest: (request) => ({
-          ...request,
-          path: `/myPlant/allMyPlantDisease/disease?page=${next++ % (HISTORY_ENTRIES / PAGE)}&limit=${PAGE}`,
-        }),
-      },
-    ],
-  });
+  return load(
+    {
+      url,
+      connections,
+      headers: { authorization: token },
+      requests: [
+        {
+          setupRequest: (request) => ({
+            ...request,
+            path: `/myPlant/allMyPlantDisease/disease?page=${next++ % (HISTORY_ENTRIES / PAGE)}&limit=${PAGE}`,
+          }),
+        },
+      ],
+    },
+    seconds,
+  );
 }
 
-function signInLoad(url, connections) {
+function signInLoad(url, connections, seconds) {
   // Mostly devices seen before, as when the app signs in on every start.
   let next = 0;
-  return load({
-    url: `${url}/auth/guest`,
-    connections,
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    requests: [
-      {
-        setupRequest: (request) => ({
-          ...request,
-          body: JSON.stringify({ deviceId: `bench-device-${next++ % 500}` }),
-        }),
-      },
-    ],
-  });
+  return load(
+    {
+      url: `${url}/auth/guest`,
+      connections,
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      requests: [
+        {
+          setupRequest: (request) => ({
+            ...request,
+            body: JSON.stringify({ deviceId: `bench-device-${next++ % 500}` }),
+          }),
+        },
+      ],
+    },
+    seconds,
+  );
 }
 
-function identifyLoad(url, token, body, connections) {
-  return load({
-    url: `${url}/myPlant/identify`,
-    connections,
-    method: 'POST',
-    headers: { authorization: token, 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
-    body,
-  });
+function identifyLoad(url, token, body, connections, seconds) {
+  return load(
+    {
+      url: `${url}/myPlant/identify`,
+      connections,
+      method: 'POST',
+      headers: {
+        authorization: token,
+        'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
+      },
+      body,
+    },
+    seconds,
+  );
 }
 
 const failures = [];
@@ -211,6 +224,12 @@ try {
     `server-load: ${SECONDS} s per phase, photo ${(photo.length / 1e6).toFixed(2)} MB, ` +
       `history pages of ${PAGE}`,
   );
+  // Warm-up, not counted: the server's code is compiled and its caches filled before timing.
+  await Promise.all([
+    historyLoad(url, reader, 20, WARM_UP_SECONDS),
+    signInLoad(url, 20, WARM_UP_SECONDS),
+    identifyLoad(url, uploader, body, 10, WARM_UP_SECONDS),
+  ]);
   const alone = check('history alone', await historyLoad(url, reader, 20));
   const [mixed, signIns, uploads] = await Promise.all([
     historyLoad(url, reader, 20),

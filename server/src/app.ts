@@ -47,9 +47,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const photos = new PhotoStore(path.join(options.dataDir, 'photos'));
   await photos.init();
   const store = new Store(path.join(options.dataDir, 'leafmend.sqlite'));
+  const tokens = { ...DEFAULT_TOKEN_POLICY, ...options.tokens };
   let seeded;
   try {
     seeded = await seedCatalogue(store, photos, catalogue, clock().toISOString());
+    pruneTokens(store, tokens, clock());
     await photos.sweep('uploads', new Set(store.uploadIds()));
     const pictures = (['plant', 'problem'] as const).flatMap((kind) =>
       store.catalogue(kind, { activeOnly: false }).map((row) => row.picture),
@@ -69,9 +71,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     privacyPolicyUrl: options.privacyPolicyUrl ?? `${publicUrl}/privacy`,
     imageBaseUrl: `${publicUrl}/images/`,
     now: () => clock().toISOString(),
-    tokens: { ...DEFAULT_TOKEN_POLICY, ...options.tokens },
+    tokens,
   };
-  pruneTokens(context);
 
   // No request logging: every request carries a session token in its headers.
   // Closing also ends busy keep-alive connections, so that a stop never waits on a client.

@@ -64,8 +64,8 @@ export async function preparePhoto(input: Buffer): Promise<PreparedPhoto> {
       .resize(STORED_SIZE, STORED_SIZE, { fit: 'inside', withoutEnlargement: true })
       .raw()
       .toBuffer({ resolveWithObject: true });
-    const fromPixels = (pixels: Buffer, { width, height, channels }: sharp.OutputInfo) =>
-      sharp(pixels, { raw: { width, height, channels } });
+    const fromPixels = (data: Buffer, { width, height, channels }: sharp.OutputInfo) =>
+      sharp(data, { raw: { width, height, channels } });
     const [original, small] = await Promise.all([
       fromPixels(upright.data, upright.info).jpeg({ quality: 88 }).toBuffer(),
       fromPixels(upright.data, upright.info)

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from './context';
 import { HttpError } from './errors';
 import { SESSION_TOKEN, hashToken } from './ids';
-import type { UserRow } from './store';
+import type { Store, UserRow } from './store';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const TOUCH_INTERVAL_MS = 60 * 1000;
@@ -54,10 +54,12 @@ export function requireSession(scope: FastifyInstance, context: AppContext): voi
   });
 }
 
-/** Removes tokens past their idle time or beyond a user's cap, as at start. */
-export function pruneTokens({ store, tokens, now }: AppContext): void {
-  const before = new Date(Date.parse(now()) - tokens.idleDays * DAY_MS).toISOString();
-  store.pruneTokens(before, tokens.perUser);
+/** Removes the tokens past their idle time or beyond a user's cap (done at start). */
+export function pruneTokens(store: Store, tokens: TokenPolicy, now: Date): void {
+  store.pruneTokens(
+    new Date(now.getTime() - tokens.idleDays * DAY_MS).toISOString(),
+    tokens.perUser,
+  );
 }
 
 export function sessionUser(request: FastifyRequest): UserRow {

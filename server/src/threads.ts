@@ -5,10 +5,11 @@ import sharp from 'sharp';
 
 /**
  * Every sharp operation holds one libuv thread while it runs, and libuv has 4 whatever the
- * machine: one per core lets uploads use the whole machine.
+ * machine. One per core but one lets uploads use the machine and leaves a core to the event loop,
+ * which answers every other request.
  */
 export function threadPoolSize(): number {
-  return Math.max(4, availableParallelism());
+  return Math.max(4, availableParallelism() - 1);
 }
 
 /**
