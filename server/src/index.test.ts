@@ -1,21 +1,11 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import path from 'node:path';
 import { after, test } from 'node:test';
 
-import { removeTempDirs, tempDir } from '../test-fixtures/server';
+import { freePort, removeTempDirs, tempDir } from '../test-fixtures/server';
 
 after(removeTempDirs);
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 /** `npm start -w server` as a user runs it: the entry file with settings from the environment. */
 async function start(env: Record<string, string>) {

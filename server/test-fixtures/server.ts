@@ -19,7 +19,7 @@ export interface TestServer {
   restart(): Promise<TestServer>;
 }
 
-async function freePort(): Promise<number> {
+export async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);
