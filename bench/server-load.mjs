@@ -8,7 +8,7 @@ import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
@@ -220,9 +220,11 @@ try {
   }
   for (let i = 0; i < 500; i++) await signIn(url, `bench-device-${i}`);
 
+  // Every figure here is CPU-bound: other work on the machine moves them.
   console.log(
     `server-load: ${SECONDS} s per phase, photo ${(photo.length / 1e6).toFixed(2)} MB, ` +
-      `history pages of ${PAGE}`,
+      `history pages of ${PAGE}; machine load ${loadavg()[0].toFixed(1)} on ` +
+      `${availableParallelism()} cores`,
   );
   // Warm-up, not counted: the server's code is compiled and its caches filled before timing.
   await Promise.all([
