@@ -36,8 +36,37 @@ async function averageHash(image: sharp.Sharp): Promise<string> {
 
 const NOT_AN_IMAGE = 'The photo is not a JPEG, PNG or WebP image.';
 
+/**
+ * Runs at most `slots` photos at a time, in the order they came. An admitted photo then runs its
+ * steps back to back instead of queueing each one behind every other upload's steps, so under
+ * many uploads the slowest answer stays near the typical one.
+ */
+export function inTurn(slots: number) {
+  let busy = 0;
+  const waiting: (() => void)[] = [];
+  return async <T>(work: () => Promise<T>): Promise<T> => {
+    if (busy < slots) busy++;
+    else await new Promise<void>((resolve) => waiting.push(resolve));
+    try {
+      return await work();
+    } finally {
+      // The slot passes straight to the next photo waiting, if any.
+      const next = waiting.shift();
+      if (next === undefined) busy--;
+      else next();
+    }
+  };
+}
+
+// One photo per thread of libuv's pool, where sharp does its work.
+const photoTurn = inTurn(Number(process.env.UV_THREADPOOL_SIZE) || 4);
+
 /** Checks that the bytes are a JPEG, PNG or WebP picture and makes the stored copies from it. */
-export async function preparePhoto(input: Buffer): Promise<PreparedPhoto> {
+export function preparePhoto(input: Buffer): Promise<PreparedPhoto> {
+  return photoTurn(() => prepare(input));
+}
+
+async function prepare(input: Buffer): Promise<PreparedPhoto> {
   let metadata;
   try {
     // Only the header is read here, so the size can be refused with a message of its own.
