@@ -58,6 +58,10 @@ export function inTurn(slots: number) {
   };
 }
 
+// libvips threads per operation: the pool below already runs one operation per core, and a
+// second thread did not shorten a lone upload measurably.
+sharp.concurrency(1);
+
 // One photo per thread of libuv's pool, where sharp does its work.
 const photoTurn = inTurn(Number(process.env.UV_THREADPOOL_SIZE) || 4);
 

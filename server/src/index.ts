@@ -1,8 +1,6 @@
 import path from 'node:path';
 
-import { buildApp } from './app';
-import { DEFAULT_TOKEN_POLICY } from './session';
-import { relaunchWithThreadPool, sizeImageThreads } from './threads';
+import { relaunchWithThreadPool } from './threads';
 
 function port(value: string | undefined): number {
   if (value === undefined || value === '') return 8787;
@@ -24,7 +22,9 @@ function count(name: string, value: string | undefined, fallback: number): numbe
 
 async function main(): Promise<void> {
   const env = process.env;
-  sizeImageThreads();
+  // Loaded here, so that a process that only relaunches this one never loads the server.
+  const { buildApp } = await import('./app.js');
+  const { DEFAULT_TOKEN_POLICY } = await import('./session.js');
   const listenPort = port(env.LEAFMEND_PORT);
   const host = env.LEAFMEND_HOST || '127.0.0.1';
   const urlHost = host.includes(':') ? `[${host}]` : host;

@@ -1,8 +1,6 @@
 import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 
-import sharp from 'sharp';
-
 /**
  * Every sharp operation holds one libuv thread while it runs, and libuv has 4 whatever the
  * machine. One per core but one lets uploads use the machine and leaves a core to the event loop,
@@ -30,13 +28,4 @@ export function relaunchWithThreadPool(): boolean {
   }
   child.on('exit', (code, signal) => process.exit(code ?? (signal === null ? 0 : 1)));
   return true;
-}
-
-/**
- * libvips threads per sharp operation. The libuv pool already runs one operation per core, so
- * one thread each keeps the machine busy without more threads than cores; a second one did not
- * shorten a lone upload measurably.
- */
-export function sizeImageThreads(): void {
-  sharp.concurrency(1);
 }
