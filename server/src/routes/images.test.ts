@@ -111,7 +111,13 @@ describe('caching of stored photos', () => {
   });
 });
 
-describe('a photo name over the length limit', () => {
+describe('addresses the router refuses', () => {
+  test('a malformed percent-encoding answers 400 without repeating the address', async () => {
+    const { status, body } = await rawGet('/images/uploads/%E0%A4%A.jpg');
+    assert.equal(status, 400);
+    assert.deepEqual(JSON.parse(body), { message: 'The address is not valid.' });
+  });
+
   test('answers 414 naming the limit, without repeating the address', async () => {
     const name = `${'a'.repeat(5000)}.jpg`;
     const response = await fetch(`${server.url}/images/uploads/${name}`);
