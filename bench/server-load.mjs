@@ -18,6 +18,8 @@ import { root } from '../scripts/lib.mjs';
 const SECONDS = Number(process.env.LEAFMEND_BENCH_SECONDS ?? 5);
 const MAX_REQUESTS = 200_000;
 const WARM_UP_SECONDS = 2;
+// Longer, so that the time 50 clients take to fill the server weighs little in the rate.
+const IDENTIFY_SECONDS = 2 * SECONDS;
 const HISTORY_ENTRIES = 100;
 const PAGE = 10;
 const BOUNDARY = 'leafmendbenchboundary';
@@ -250,7 +252,7 @@ try {
   for (const clients of [1, 10, 50]) {
     identify[clients] = check(
       `identify ${clients}`,
-      await identifyLoad(url, uploader, body, clients),
+      await identifyLoad(url, uploader, body, clients, IDENTIFY_SECONDS),
     );
     console.log(`  identify, ${clients} clients: ${summary(identify[clients])}`);
   }
