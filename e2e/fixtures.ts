@@ -1,9 +1,11 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { launchOwnBackend, type OwnBackend } from './ownBackend';
+
 const local = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** Every page of every test fails it when it asks for an address off this machine. */
-export const test = base.extend<{ offsite: string[] }>({
+export const test = base.extend<{ offsite: string[]; ownBackend: OwnBackend }>({
   offsite: [
     async ({ context }, use) => {
       const seen: string[] = [];
@@ -20,7 +22,19 @@ export const test = base.extend<{ offsite: string[] }>({
     },
     { auto: true },
   ],
+  /** A backend of this test's own that it may stop and start; call serve(page) before goto. */
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads which fixtures a test needs
+  ownBackend: async ({}, use) => {
+    const backend = await launchOwnBackend();
+    try {
+      await use(backend);
+    } finally {
+      await backend.dispose();
+    }
+  },
 });
+
+export type { OwnBackend };
 
 export { expect };
 
