@@ -100,10 +100,22 @@ export class FakeDeviceInfo implements DeviceInfo {
 
 export class FakeConnectivity implements Connectivity {
   checks = 0;
+  private readonly listeners = new Set<(kind: ConnectionKind) => void>();
   constructor(public kind: ConnectionKind = 'wifi') {}
   async check() {
     this.checks += 1;
     return this.kind;
+  }
+  onChange(listener: (kind: ConnectionKind) => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+  /** The connection changes to `kind`; listeners hear of it. */
+  change(kind: ConnectionKind) {
+    this.kind = kind;
+    for (const listener of [...this.listeners]) listener(kind);
   }
 }
 

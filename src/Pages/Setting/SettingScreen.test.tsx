@@ -147,6 +147,7 @@ describe('Privacy Policy', () => {
         steps.push('connectivity');
         return kind;
       },
+      onChange: () => () => undefined,
     };
     const messageToast = new FakeToasts();
     const urlLauncher = new FakeUrlLauncher();

@@ -20,4 +20,14 @@ export const netInfoConnectivity = {
   async check() {
     return kindOf(await NetInfo.fetch());
   },
+  onChange(listener) {
+    let last: ConnectionKind | null = null;
+    // NetInfo also reports changes of details (signal, address): only a new kind is passed on.
+    return NetInfo.addEventListener((state) => {
+      const kind = kindOf(state);
+      if (kind === last) return;
+      last = kind;
+      listener(kind);
+    });
+  },
 } satisfies Connectivity;
