@@ -102,6 +102,7 @@ describe('ViewAllCommonProblemPage', () => {
     let answer: (kind: ConnectionKind) => void = () => undefined;
     const connectivity: Connectivity = {
       check: () => new Promise<ConnectionKind>((resolve) => (answer = resolve)),
+      onChange: () => () => undefined,
     };
     const { http } = setup({ connectivity });
     const held = heldAnswer();
@@ -170,7 +171,7 @@ describe('ViewAllCommonProblemPage', () => {
     ],
     ['the general message', new Error('socket hang up'), 'Something went wrong'],
   ])(
-    'shows %s in a long toast on failure and then NoDataAvailable',
+    'shows %s in a long toast on failure and then a line with "Try again"',
     async (_case, answer, text) => {
       const messageToast = new FakeToasts();
       const { http } = setup({ messageToast });
@@ -178,7 +179,11 @@ describe('ViewAllCommonProblemPage', () => {
       await settle();
 
       expect(messageToast.shown).toEqual([{ message: text, duration: 'long' }]);
-      expect(screen.getByText('No Plants To Show')).toBeTruthy();
+      expect(screen.getByText('The common problems could not be loaded.')).toBeTruthy();
+      http.answers.push(response(200, commonProblems));
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      expect(screen.getAllByTestId('common-problem-tile')).toHaveLength(commonProblems.length);
     },
   );
 
