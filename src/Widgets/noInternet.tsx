@@ -2,11 +2,12 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { StatusView } from './statusView';
+import { TryAgainButton } from './tryAgain';
 
 const picture = require('../../assets/images/noInternet.png');
 
-/** Full-area body shown instead of content when the device is offline. */
-export function NoInternet() {
+/** Full-area body shown instead of content when the device is offline; `onRetry` adds "Try again". */
+export function NoInternet({ onRetry }: { onRetry?: () => void }) {
   return (
     <SafeAreaView style={styles.area}>
       <StatusView
@@ -14,7 +15,9 @@ export function NoInternet() {
         title="No Connection"
         message="There is connection error!"
         style={styles.area}
-      />
+      >
+        {onRetry ? <TryAgainButton onPress={onRetry} /> : null}
+      </StatusView>
     </SafeAreaView>
   );
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   Image,
   StyleSheet,
@@ -15,10 +16,12 @@ interface StatusViewProps {
   title: string;
   message: string;
   style?: StyleProp<ViewStyle>;
+  /** Shown under the message (a way on, such as "Try again"). */
+  children?: ReactNode;
 }
 
 /** Picture, bold title and a grey line, centred: the shared body of the empty and offline views. */
-export function StatusView({ image, title, message, style }: StatusViewProps) {
+export function StatusView({ image, title, message, style, children }: StatusViewProps) {
   const { w, h, sp } = useScale();
   return (
     <View testID="status-view" style={[styles.column, { paddingHorizontal: w(24) }, style]}>
@@ -26,6 +29,7 @@ export function StatusView({ image, title, message, style }: StatusViewProps) {
       <Image source={image} resizeMode="contain" style={{ width: w(240), height: w(180) }} />
       <Text style={[styles.title, { fontSize: sp(18), marginTop: h(16) }]}>{title}</Text>
       <Text style={[styles.message, { fontSize: sp(14), marginTop: h(6) }]}>{message}</Text>
+      {children}
     </View>
   );
 }

@@ -64,3 +64,8 @@ export class FakeHttpService extends BaseHttpService {
     return next;
   }
 }
+
+/** The entries of a page fixture with ids of their own, as a later page of the backend holds. */
+export function laterPage<T extends { _id: string }>(entries: readonly T[], page: number): T[] {
+  return entries.map((entry) => ({ ...entry, _id: `${entry._id}-page${page}` }));
+}

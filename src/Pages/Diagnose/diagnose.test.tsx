@@ -10,7 +10,7 @@ import type { ConnectionKind } from '@/Platform/connectivity/port';
 
 import { FakeConfigDocuments, FakeConnectivity, FakeToasts } from '../../../test/fakes';
 import { buildBloc } from '../../../test/fakes/blocs';
-import { FakeHttpService, response, type Answer } from '../../../test/fakes/http';
+import { FakeHttpService, laterPage, response, type Answer } from '../../../test/fakes/http';
 import { fakeServices } from '../../../test/fakes/services';
 import commonProblems from '../../../test/fixtures/commonProblems.json';
 import historyPage from '../../../test/fixtures/historyPage.json';
@@ -86,7 +86,8 @@ async function started(connectivity: FakeConnectivity) {
 
 describe('Diagnose', () => {
   it('shows the header, the card and ten placeholders in the strip and in the grid while loading', async () => {
-    const { connectivity } = show({}, 'none');
+    const never = () => new Promise<never>(() => undefined);
+    const { connectivity } = show({ [commonPath]: [never], [historyPath(0)]: [never] });
     await started(connectivity);
     for (const text of [
       'Leafmend',
@@ -134,14 +135,40 @@ describe('Diagnose', () => {
     expect(screen.queryAllByTestId('history-placeholder')).toHaveLength(0);
   });
 
-  it('shows NoDataAvailable when the first page is empty, keeping the strip placeholders on failure', async () => {
+  it('shows NoDataAvailable when the first page is empty, and a way to retry a failed strip', async () => {
     show({
-      [commonPath]: [response(503, { message: 'Resting' })],
+      [commonPath]: [response(503, { message: 'Resting' }), response(200, commonProblems)],
       [historyPath(0)]: [response(200, [])],
     });
     expect(await screen.findByText('No Plants To Show')).toBeTruthy();
     await listSettled();
-    expect(screen.getAllByTestId('common-placeholder')).toHaveLength(10);
+    expect(screen.queryAllByTestId('common-placeholder')).toHaveLength(0);
+    expect(screen.getByText('The common problems could not be loaded.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('common-tile')).toHaveLength(commonProblems.length),
+    );
+    expect(screen.queryByText('The common problems could not be loaded.')).toBeNull();
+  });
+
+  it('offline at start shows NoInternet in place of the placeholders and loads once connected', async () => {
+    const { connectivity } = show(
+      {
+        [commonPath]: [response(200, commonProblems)],
+        [historyPath(0)]: [response(200, historyPage)],
+      },
+      'none',
+    );
+    await started(connectivity);
+    expect(screen.getByText('No Connection')).toBeTruthy();
+    expect(screen.getByText('No Internet Connection')).toBeTruthy();
+    expect(screen.queryAllByTestId('history-placeholder')).toHaveLength(0);
+    expect(screen.queryAllByTestId('common-placeholder')).toHaveLength(0);
+
+    act(() => connectivity.change('wifi'));
+    await tilesShown(historyPage.length);
+    expect(screen.queryByText('No Connection')).toBeNull();
+    expect(screen.getAllByTestId('common-tile')).toHaveLength(commonProblems.length);
   });
 
   it('opens the result of a history tile and of a common problem, with isFromList true', async () => {
@@ -195,7 +222,7 @@ describe('Diagnose', () => {
     const { http } = show({
       [commonPath]: [response(200, commonProblems)],
       [historyPath(0)]: [response(200, historyPage)],
-      [historyPath(1)]: [response(200, historyPage.slice(0, 3))],
+      [historyPath(1)]: [response(200, laterPage(historyPage.slice(0, 3), 1))],
     });
     await tilesShown(4);
     const page = screen.getByTestId('diagnose-page');

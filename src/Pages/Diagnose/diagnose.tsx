@@ -16,13 +16,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { CareModel } from '@/Pages/Models/careModel';
 import type { CommonDiseasesModel } from '@/Pages/Models/CommonDiseasesModel';
 import { NetworkImage } from '@/Platform/networkImage';
+import { RefreshControl, type RefreshControlProps } from '@/Platform/refreshControl';
+import { noInternetMessage } from '@/Pages/messages';
 import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
 import { colors, fonts, gridCellRatio, useScale, type Scale } from '@/Theme';
 import { commonProblemLabel, historyLabel, minTouchTarget } from '@/Widgets/accessibility';
 import { ShimmerBlock } from '@/Widgets/myPlantShimmer';
 import { NoDataAvailable } from '@/Widgets/noDataAvailable';
+import { NoInternet } from '@/Widgets/noInternet';
 import { PressableScale } from '@/Widgets/pressableScale';
+import { commonFailedMessage, historyFailedMessage, LoadFailed } from '@/Widgets/tryAgain';
 
 import CameraBar from '../../../assets/icons/cameraBar.svg';
 import Setting from '../../../assets/icons/setting.svg';
@@ -48,7 +52,7 @@ export function Diagnose({ navigation }: ScreenProps<'/DiagnosePage'>) {
   const { imageBaseUrl } = useServices();
   const scale = useScale();
   const { isCommonLoading, commonList, startDiagnose, openSettings } = handler;
-  const { openAllCommonProblems, openResult } = handler;
+  const { openAllCommonProblems, openResult, commonUnavailable, offline, retry } = handler;
 
   // Built only when what it shows changes, so scrolling never re-renders it.
   const header = useMemo(
@@ -62,13 +66,21 @@ export function Diagnose({ navigation }: ScreenProps<'/DiagnosePage'>) {
           link="View All"
           onLink={openAllCommonProblems}
         />
-        <CommonProblemsStrip
-          scale={scale}
-          loading={isCommonLoading}
-          list={commonList}
-          imageBaseUrl={imageBaseUrl}
-          onOpen={openResult}
-        />
+        {commonUnavailable ? (
+          <LoadFailed
+            message={offline ? noInternetMessage : commonFailedMessage}
+            onRetry={retry}
+            style={{ height: scale.screenHeight / stripHeightShare }}
+          />
+        ) : (
+          <CommonProblemsStrip
+            scale={scale}
+            loading={isCommonLoading}
+            list={commonList}
+            imageBaseUrl={imageBaseUrl}
+            onOpen={openResult}
+          />
+        )}
         <SectionRow scale={scale} title="Diagnose History" />
       </View>
     ),
@@ -81,8 +93,20 @@ export function Diagnose({ navigation }: ScreenProps<'/DiagnosePage'>) {
       commonList,
       imageBaseUrl,
       openResult,
+      commonUnavailable,
+      offline,
+      retry,
     ],
   );
+
+  // In place of placeholders that would never end: no connection, or a first page that failed.
+  const unavailable = handler.historyUnavailable ? (
+    offline ? (
+      <NoInternet onRetry={retry} />
+    ) : (
+      <LoadFailed message={historyFailedMessage} onRetry={retry} style={styles.historyFailed} />
+    )
+  ) : null;
 
   return (
     <SafeAreaView style={styles.page} testID="diagnose">
@@ -90,9 +114,17 @@ export function Diagnose({ navigation }: ScreenProps<'/DiagnosePage'>) {
         header={header}
         historyList={handler.historyList}
         isHistoryLoading={handler.isHistoryLoading}
+        unavailable={unavailable}
         imageBaseUrl={imageBaseUrl}
         onOpen={openResult}
         onScroll={handler.onScroll}
+        refreshControl={
+          <RefreshControl
+            refreshing={handler.refreshing}
+            onRefresh={handler.onRefresh}
+            color={colors.green}
+          />
+        }
       />
     </SafeAreaView>
   );
@@ -336,9 +368,12 @@ interface HistoryGridProps {
   header: ReactElement;
   historyList: readonly CareModel[];
   isHistoryLoading: boolean;
+  /** Shown instead of the grid when the history cannot load now. */
+  unavailable?: ReactElement | null;
   imageBaseUrl: string;
   onOpen: (entry: CareModel) => void;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  refreshControl?: ReactElement<RefreshControlProps>;
 }
 
 /**
@@ -349,15 +384,17 @@ export function HistoryGrid({
   header,
   historyList,
   isHistoryLoading,
+  unavailable,
   imageBaseUrl,
   onOpen,
   onScroll,
+  refreshControl,
 }: HistoryGridProps) {
   const scale = useScale();
   const cell = historyCellSize(scale);
   const rows = useMemo(
-    () => (isHistoryLoading ? placeholderRows : pairRows(historyList)),
-    [isHistoryLoading, historyList],
+    () => (unavailable ? [] : isHistoryLoading ? placeholderRows : pairRows(historyList)),
+    [unavailable, isHistoryLoading, historyList],
   );
   // Enough rows to fill a screen on the first frame; more follow as the user scrolls.
   const rowsPerScreen = Math.ceil(scale.screenHeight / (cell.height + cell.rowGap)) + 1;
@@ -384,7 +421,8 @@ export function HistoryGrid({
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={header}
-      ListEmptyComponent={NoDataAvailable}
+      ListEmptyComponent={unavailable ?? NoDataAvailable}
+      refreshControl={refreshControl}
       ListFooterComponent={<View style={{ height: scale.h(24) }} />}
       onScroll={onScroll}
       scrollEventThrottle={16}
@@ -582,5 +620,8 @@ const styles = StyleSheet.create({
   },
   picture: {
     backgroundColor: colors.shimmerBase,
+  },
+  historyFailed: {
+    paddingVertical: 32,
   },
 });

@@ -5,11 +5,13 @@ import { MyPlantBloc } from '@/Bloc/MyPlant/my_plant_bloc';
 import { ApiEndPoints } from '@/Core/Base/api_end_point';
 import type { HttpResponse } from '@/Core/Base/base_http_service';
 import { blocEntry } from '@/Core/Bloc';
+import { PlantLists } from '@/Data/plantLists';
+import { CareModel } from '@/Pages/Models/careModel';
 import type { ConnectionKind } from '@/Platform/connectivity/port';
 
 import { FakeConfigDocuments, FakeConnectivity, FakeToasts } from '../../../test/fakes';
 import { buildBloc } from '../../../test/fakes/blocs';
-import { FakeHttpService, response } from '../../../test/fakes/http';
+import { FakeHttpService, laterPage, response } from '../../../test/fakes/http';
 import { fakeServices } from '../../../test/fakes/services';
 import commonProblems from '../../../test/fixtures/commonProblems.json';
 import historyPage from '../../../test/fixtures/historyPage.json';
@@ -50,7 +52,8 @@ const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function setup(kind: ConnectionKind = 'wifi') {
   const http = new HeldBackend();
-  const bloc = buildBloc.myPlant(http);
+  const lists = new PlantLists();
+  const bloc = buildBloc.myPlant(http, lists);
   const connectivity = new FakeConnectivity(kind);
   const messageToast = new FakeToasts();
   const alertToast = new FakeToasts();
@@ -78,6 +81,7 @@ function setup(kind: ConnectionKind = 'wifi') {
   return {
     http,
     bloc,
+    lists,
     connectivity,
     messageToast,
     alertToast,
@@ -124,16 +128,37 @@ describe('reachedBottom', () => {
 describe('HistoryPager', () => {
   it('hands out one page at a time and moves on only after a success', () => {
     const pager = new HistoryPager();
-    expect(pager.begin()).toBe(0);
+    const first = pager.begin()!;
+    expect(first.page).toBe(0);
     expect(pager.begin()).toBeNull();
-    pager.failed();
-    expect(pager.begin()).toBe(0);
-    pager.succeeded();
+    pager.failed(first);
+    const again = pager.begin()!;
+    expect(again.page).toBe(0);
+    expect(pager.succeeded(again)).toBe(true);
     expect(pager.page).toBe(1);
-    expect(pager.begin()).toBe(1);
+    const second = pager.begin()!;
+    expect(second.page).toBe(1);
     expect(pager.begin()).toBeNull();
-    pager.succeeded();
-    expect(pager.begin()).toBe(2);
+    pager.succeeded(second);
+    expect(pager.begin()?.page).toBe(2);
+  });
+
+  it('a refresh starts over at page 0, and answers sent before it count for nothing', () => {
+    const pager = new HistoryPager();
+    pager.succeeded(pager.begin()!);
+    pager.succeeded(pager.begin()!);
+    const stale = pager.begin()!;
+    expect(stale.page).toBe(2);
+
+    const fresh = pager.restart();
+    expect(fresh.page).toBe(0);
+    expect(pager.begin()).toBeNull();
+    expect(pager.succeeded(stale)).toBe(false);
+    expect(pager.failed(stale)).toBe(false);
+    expect(pager.inFlight).toBe(true);
+
+    expect(pager.succeeded(fresh)).toBe(true);
+    expect(pager.begin()?.page).toBe(1);
   });
 });
 
@@ -179,7 +204,7 @@ describe('useDiagnoseHandler', () => {
     await scrollTo(500);
     expect(http.waiting).toEqual([]);
     await scrollTo(1000);
-    await answer(historyUrl(1), response(200, historyPage.slice(0, 2)));
+    await answer(historyUrl(1), response(200, laterPage(historyPage.slice(0, 2), 1)));
     expect(hook.result.current.historyList).toHaveLength(historyPage.length + 2);
     expect(hook.result.current.page).toBe(2);
 
@@ -240,9 +265,95 @@ describe('useDiagnoseHandler', () => {
     await scrollTo(1000);
     await settle();
     expect(http.waiting).toEqual([commonUrl, historyUrl(1)]);
-    await answer(historyUrl(1), response(200, historyPage));
+    await answer(historyUrl(1), response(200, laterPage(historyPage, 1)));
     expect(hook.result.current.historyList).toHaveLength(2 * historyPage.length);
     expect(hook.result.current.page).toBe(2);
+  });
+
+  it('draws the shared lists: a finished diagnosis is the first tile, once, across pages', async () => {
+    const { lists, hook, answer, scrollTo } = setup();
+    await answer(historyUrl(0), response(200, []));
+    expect(hook.result.current.historyList).toEqual([]);
+
+    const [newest, ...older] = CareModel.listFromJson(laterPage(historyPage, 9));
+    act(() => lists.insertDiagnosis(newest!));
+    expect(hook.result.current.historyList).toEqual([newest]);
+    expect(hook.result.current.isHistoryLoading).toBe(false);
+
+    // The backend's next page now starts one entry later: the new diagnosis comes again.
+    await scrollTo(1000);
+    await answer(historyUrl(1), response(200, laterPage(historyPage, 9)));
+    expect(hook.result.current.historyList.map((e) => e.id)).toEqual(
+      [newest!, ...older].map((e) => e.id),
+    );
+  });
+
+  it('pull to refresh replaces both lists with page 0 and pages on from there', async () => {
+    const { http, hook, answer, scrollTo } = setup();
+    await answer(commonUrl, response(200, commonProblems));
+    await answer(historyUrl(0), response(200, historyPage));
+    await scrollTo(1000);
+    await answer(historyUrl(1), response(200, laterPage(historyPage, 1)));
+    expect(hook.result.current.page).toBe(2);
+    const stale = historyUrl(2);
+    await scrollTo(1000);
+    await waitFor(() => expect(http.waiting).toContain(stale));
+
+    act(() => hook.result.current.onRefresh());
+    await waitFor(() => expect(hook.result.current.refreshing).toBe(true));
+    await answer(commonUrl, response(200, commonProblems.slice(0, 1)));
+    await answer(historyUrl(0), response(200, historyPage.slice(0, 2)));
+    await waitFor(() => expect(hook.result.current.refreshing).toBe(false));
+    expect(hook.result.current.commonList).toHaveLength(1);
+    expect(hook.result.current.historyList.map((e) => e.name)).toEqual(
+      historyPage.slice(0, 2).map((e) => e.name),
+    );
+    expect(hook.result.current.page).toBe(1);
+
+    // The page asked for before the refresh moves nothing on.
+    await answer(stale, response(200, []));
+    expect(hook.result.current.page).toBe(1);
+    await scrollTo(1000);
+    await waitFor(() => expect(http.waiting).toEqual([historyUrl(1)]));
+  });
+
+  it('a failed first load offers a retry, and loads again by itself when the connection returns', async () => {
+    const { http, hook, answer, connectivity } = setup();
+    await answer(commonUrl, response(500, { message: 'Resting' }));
+    await answer(historyUrl(0), response(500, { message: 'Resting' }));
+    expect(hook.result.current.commonUnavailable).toBe(true);
+    expect(hook.result.current.historyUnavailable).toBe(true);
+
+    act(() => hook.result.current.retry());
+    await answer(commonUrl, response(200, commonProblems));
+    expect(hook.result.current.commonUnavailable).toBe(false);
+    expect(hook.result.current.isCommonLoading).toBe(false);
+    await answer(historyUrl(0), response(500, { message: 'Resting' }));
+    expect(hook.result.current.historyUnavailable).toBe(true);
+
+    act(() => connectivity.change('wifi'));
+    await answer(historyUrl(0), response(200, historyPage));
+    expect(hook.result.current.historyUnavailable).toBe(false);
+    // What had arrived is not asked for again.
+    expect(http.urls.filter((url) => url === commonUrl)).toHaveLength(2);
+  });
+
+  it('offline at start says so, and loads everything once the connection comes back', async () => {
+    const { http, hook, answer, connectivity, settle } = setup('none');
+    await waitFor(() => expect(hook.result.current.offline).toBe(true));
+    expect(hook.result.current.historyUnavailable).toBe(true);
+    expect(hook.result.current.commonUnavailable).toBe(true);
+    await settle();
+    expect(http.urls).toEqual([]);
+
+    act(() => connectivity.change('bluetooth'));
+    await settle();
+    expect(http.urls).toEqual([]);
+    act(() => connectivity.change('wifi'));
+    await answer(commonUrl, response(200, commonProblems));
+    await answer(historyUrl(0), response(200, historyPage));
+    expect(hook.result.current.offline).toBe(false);
+    expect(hook.result.current.historyList).toHaveLength(historyPage.length);
   });
 
   it('after the screen has gone, a failure is still shown and nothing else happens', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { MyPlantBloc } from '@/Bloc/MyPlant/my_plant_bloc';
@@ -9,10 +9,10 @@ import { reportUncaught } from '@/Core/uncaught';
 import { useMounted, useOnStart } from '@/Core/useMounted';
 import { noInternetMessage } from '@/Pages/messages';
 import type { CareModel } from '@/Pages/Models/careModel';
-import type { CommonDiseasesModel } from '@/Pages/Models/CommonDiseasesModel';
 import { isConnected } from '@/Platform/connectivity/port';
 import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
+import { useGuardedOpen } from '@/Widgets/openGate';
 
 import { useOpenResult } from './openResult';
 
@@ -44,42 +44,68 @@ export function scrollPosition({
 
 /**
  * Counts history pages and keeps one request at a time: while a page is on its way, arriving
- * at the bottom again asks for nothing (a second answer for the same page would be appended
- * twice and skip a page number).
+ * at the bottom again asks for nothing (a second answer for the same page would skip a page
+ * number). A refresh starts over from page 0; answers to requests sent before it no longer count.
  */
 export class HistoryPager {
   /** Number of the next page to ask for. */
   page = 0;
   inFlight = false;
+  private round = 0;
 
   /** The page to ask for now, or null while one is under way. */
-  begin(): number | null {
+  begin(): PageTicket | null {
     if (this.inFlight) return null;
     this.inFlight = true;
-    return this.page;
+    return { page: this.page, round: this.round };
   }
 
-  /** Any answer, even an empty page, moves on to the next page. */
-  succeeded(): void {
+  /** Page 0 again, whatever is under way. */
+  restart(): PageTicket {
+    this.round += 1;
+    this.page = 0;
+    this.inFlight = true;
+    return { page: 0, round: this.round };
+  }
+
+  /** Any answer, even an empty page, moves on to the next page; false for a stale ticket. */
+  succeeded(ticket: PageTicket): boolean {
+    if (ticket.round !== this.round) return false;
     this.inFlight = false;
-    this.page += 1;
+    this.page = ticket.page + 1;
+    return true;
   }
 
   /** The same page is asked for again on the next arrival at the bottom. */
-  failed(): void {
+  failed(ticket: PageTicket): boolean {
+    if (ticket.round !== this.round) return false;
     this.inFlight = false;
+    return true;
   }
+}
+
+export interface PageTicket {
+  readonly page: number;
+  readonly round: number;
 }
 
 /** State and operations of the home screen. */
 export function useDiagnoseHandler(navigation: DiagnoseNavigation) {
   const myPlantBloc = useBloc(MyPlantBloc);
   const { connectivity, messageToast, alertToast } = useServices();
+  // The lists every screen shares: a finished diagnosis is at the top when the user is back.
+  const { history: historyList, common: commonList } = useSyncExternalStore(
+    myPlantBloc.lists.subscribe,
+    myPlantBloc.lists.get,
+  );
 
-  const [isCommonLoading, setIsCommonLoading] = useState(true);
-  const [isHistoryLoading, setIsHistoryLoading] = useState(true);
-  const [historyList, setHistoryList] = useState<readonly CareModel[]>([]);
-  const [commonList, setCommonList] = useState<readonly CommonDiseasesModel[]>([]);
+  const [commonArrived, setCommonArrived] = useState(false);
+  const [historyArrived, setHistoryArrived] = useState(false);
+  const [commonFailed, setCommonFailed] = useState(false);
+  const [historyFailed, setHistoryFailed] = useState(false);
+  /** The start-up check (or the last retry) found no connection. */
+  const [offline, setOffline] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
   const [page, setPage] = useState(0);
   // Only to re-render where the original rebuilds without changing a field.
   const [, setRebuilds] = useState(0);
@@ -87,57 +113,78 @@ export function useDiagnoseHandler(navigation: DiagnoseNavigation) {
   const mounted = useMounted();
   const listening = useRef(false);
   const [pager] = useState(() => new HistoryPager());
+  // What has arrived, read when a load starts again (the retry also runs from listeners).
+  const arrived = useRef({ common: false, history: false });
 
   const rebuild = useCallback(() => {
     if (mounted()) setRebuilds((n) => n + 1);
   }, [mounted]);
 
-  const getCommonPlantDisease = useCallback(() => {
-    myPlantBloc.add(
-      new CommonPlant(
-        (list) => {
-          if (!mounted()) return;
-          setCommonList((old) => old.concat(list));
-          setIsCommonLoading(false);
-        },
-        (message) => {
-          rebuild();
-          messageToast.show(message, 'long');
-        },
-      ),
-    );
-  }, [mounted, myPlantBloc, messageToast, rebuild]);
+  /** Sends CommonPlant; resolves once either callback has run. */
+  const getCommonPlantDisease = useCallback(
+    () =>
+      new Promise<void>((settle) => {
+        myPlantBloc.add(
+          new CommonPlant(
+            () => {
+              settle();
+              arrived.current.common = true;
+              if (!mounted()) return;
+              setCommonArrived(true);
+              setCommonFailed(false);
+            },
+            (message) => {
+              settle();
+              if (mounted()) setCommonFailed(true);
+              rebuild();
+              messageToast.show(message, 'long');
+            },
+          ),
+        );
+      }),
+    [mounted, myPlantBloc, messageToast, rebuild],
+  );
+
+  const sendPage = useCallback(
+    (ticket: PageTicket) =>
+      new Promise<void>((settle) => {
+        // The controller calls one callback per request; this keeps the count right even if a
+        // second one came.
+        let settled = false;
+        myPlantBloc.add(
+          new CarePlant(
+            historyKind,
+            ticket.page,
+            () => {
+              settle();
+              if (settled || !mounted()) return;
+              settled = true;
+              if (!pager.succeeded(ticket)) return;
+              arrived.current.history = true;
+              setHistoryArrived(true);
+              setHistoryFailed(false);
+              setPage(pager.page);
+            },
+            (message) => {
+              settle();
+              if (!settled) {
+                settled = true;
+                if (pager.failed(ticket) && mounted()) setHistoryFailed(true);
+              }
+              rebuild();
+              messageToast.show(message, 'long');
+            },
+          ),
+        );
+      }),
+    [mounted, myPlantBloc, messageToast, pager, rebuild],
+  );
 
   /** Asks for the next history page unless one is already on its way. */
   const getMyPlantDisease = useCallback(() => {
-    const next = pager.begin();
-    if (next === null) return;
-    // The controller calls one callback per request; this keeps the count right even if a
-    // second one came.
-    let settled = false;
-    myPlantBloc.add(
-      new CarePlant(
-        historyKind,
-        next,
-        (list) => {
-          if (settled || !mounted()) return;
-          settled = true;
-          pager.succeeded();
-          setHistoryList((old) => old.concat(list));
-          setIsHistoryLoading(false);
-          setPage(pager.page);
-        },
-        (message) => {
-          if (!settled) {
-            settled = true;
-            pager.failed();
-          }
-          rebuild();
-          messageToast.show(message, 'long');
-        },
-      ),
-    );
-  }, [mounted, myPlantBloc, messageToast, pager, rebuild]);
+    const ticket = pager.begin();
+    if (ticket !== null) void sendPage(ticket);
+  }, [pager, sendPage]);
 
   const pagination = useCallback(() => {
     debugLog(() => reachedLog);
@@ -164,15 +211,19 @@ export function useDiagnoseHandler(navigation: DiagnoseNavigation) {
     [onScrollPosition],
   );
 
+  /** Loads what has not arrived yet; without a connection, says so in place of placeholders. */
   const checkInternetConnectivity = useCallback(async () => {
     const kind = await connectivity.check();
     if (isConnected(kind)) {
-      getCommonPlantDisease();
-      getMyPlantDisease();
+      if (mounted()) setOffline(false);
+      if (!arrived.current.common) void getCommonPlantDisease();
+      if (!arrived.current.history) getMyPlantDisease();
       pagination();
+    } else if (mounted()) {
+      setOffline(true);
     }
     rebuild();
-  }, [connectivity, getCommonPlantDisease, getMyPlantDisease, pagination, rebuild]);
+  }, [mounted, connectivity, getCommonPlantDisease, getMyPlantDisease, pagination, rebuild]);
 
   useOnStart(
     useCallback(() => {
@@ -180,41 +231,110 @@ export function useDiagnoseHandler(navigation: DiagnoseNavigation) {
     }, [checkInternetConnectivity]),
   );
 
+  const needsLoad = offline || commonFailed || historyFailed;
+  // When the connection comes back, what could not load loads by itself.
+  useEffect(() => {
+    if (!needsLoad) return undefined;
+    return connectivity.onChange((kind) => {
+      if (isConnected(kind)) checkInternetConnectivity().catch(reportUncaught);
+    });
+  }, [needsLoad, connectivity, checkInternetConnectivity]);
+
+  const retry = useCallback(() => {
+    checkInternetConnectivity().catch(reportUncaught);
+  }, [checkInternetConnectivity]);
+
+  /** Pull to refresh: the common problems and history page 0 again, replacing both lists. */
+  const refresh = useCallback(async () => {
+    const kind = await connectivity.check();
+    if (!isConnected(kind)) {
+      if (kind === 'none') messageToast.show(noInternetMessage, 'short');
+      return;
+    }
+    if (mounted()) {
+      setOffline(false);
+      setRefreshing(true);
+    }
+    pagination();
+    await Promise.all([getCommonPlantDisease(), sendPage(pager.restart())]);
+    if (mounted()) setRefreshing(false);
+  }, [mounted, connectivity, messageToast, pagination, getCommonPlantDisease, sendPage, pager]);
+
   const openImageSource = useCallback(() => navigation.navigate('ImageUpload'), [navigation]);
 
-  const checkAndOpen = useCallback(async () => {
+  const startDiagnose = useCallback(async () => {
     const kind = await connectivity.check();
     if (isConnected(kind)) openImageSource();
     else if (kind === 'none') alertToast.show(noInternetMessage);
   }, [connectivity, alertToast, openImageSource]);
 
-  const startDiagnose = useCallback(() => {
-    checkAndOpen().catch(reportUncaught);
-  }, [checkAndOpen]);
-
-  const openSettings = useCallback(() => navigation.push('SettingScreen'), [navigation]);
-  const openAllCommonProblems = useCallback(
-    () => navigation.push('/ViewAllCommonProblem'),
-    [navigation],
+  const onStartDiagnose = useGuardedOpen(
+    useCallback(() => {
+      startDiagnose().catch(reportUncaught);
+    }, [startDiagnose]),
   );
-  const openResult = useOpenResult(navigation);
+  const openSettings = useGuardedOpen(
+    useCallback(() => navigation.push('SettingScreen'), [navigation]),
+  );
+  const openAllCommonProblems = useGuardedOpen(
+    useCallback(() => navigation.push('/ViewAllCommonProblem'), [navigation]),
+  );
+  const openResult = useGuardedOpen(useOpenResult(navigation));
 
-  return {
-    isCommonLoading,
-    isHistoryLoading,
-    historyList,
-    commonList,
-    page,
-    checkInternetConnectivity,
-    getCommonPlantDisease,
-    getMyPlantDisease,
-    pagination,
-    onScrollPosition,
-    onScroll,
-    startDiagnose,
-    openImageSource,
-    openSettings,
-    openAllCommonProblems,
-    openResult,
-  };
+  // Placeholders only while a first load can still come: a failure or no connection says so.
+  const isCommonLoading = !commonArrived;
+  const isHistoryLoading = !historyArrived && historyList.length === 0;
+
+  return useMemo(
+    () => ({
+      isCommonLoading,
+      isHistoryLoading,
+      commonUnavailable: isCommonLoading && (commonFailed || offline) && commonList.length === 0,
+      historyUnavailable: isHistoryLoading && (historyFailed || offline),
+      offline,
+      refreshing,
+      historyList,
+      commonList,
+      page,
+      checkInternetConnectivity,
+      getCommonPlantDisease,
+      getMyPlantDisease,
+      pagination,
+      onScrollPosition,
+      onScroll,
+      retry,
+      onRefresh: () => {
+        refresh().catch(reportUncaught);
+      },
+      startDiagnose: onStartDiagnose,
+      openImageSource,
+      openSettings,
+      openAllCommonProblems,
+      openResult,
+    }),
+    [
+      isCommonLoading,
+      isHistoryLoading,
+      commonFailed,
+      historyFailed,
+      offline,
+      refreshing,
+      historyList,
+      commonList,
+      page,
+      checkInternetConnectivity,
+      getCommonPlantDisease,
+      getMyPlantDisease,
+      pagination,
+      onScrollPosition,
+      onScroll,
+      retry,
+      refresh,
+      onStartDiagnose,
+      openImageSource,
+      openSettings,
+      openAllCommonProblems,
+      openResult,
+    ],
+  );
 }

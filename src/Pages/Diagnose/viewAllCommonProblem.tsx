@@ -12,6 +12,7 @@ import { AppBar } from '@/Widgets/appBar';
 import { MyPlantLoadingAnimation } from '@/Widgets/myPlantShimmer';
 import { NoDataAvailable } from '@/Widgets/noDataAvailable';
 import { NoInternet } from '@/Widgets/noInternet';
+import { commonFailedMessage, LoadFailed } from '@/Widgets/tryAgain';
 
 import { useViewAllCommonProblemHandler } from './viewAllCommonProblemHandler';
 import LeafIcon from '../../../assets/icons/leafIcon.svg';
@@ -34,12 +35,16 @@ export function ViewAllCommonProblemPage({ navigation }: ScreenProps<'/ViewAllCo
   function body() {
     switch (handler.body) {
       case 'noInternet':
-        return <NoInternet />;
+        return <NoInternet onRetry={handler.retry} />;
       case 'loading':
         return <MyPlantLoadingAnimation />;
       case 'grid':
         return (
           <CommonProblemsGrid list={handler.commonList} scale={scale} onOpen={handler.openResult} />
+        );
+      case 'failed':
+        return (
+          <LoadFailed message={commonFailedMessage} onRetry={handler.retry} style={styles.body} />
         );
       case 'empty':
         return <NoDataAvailable />;

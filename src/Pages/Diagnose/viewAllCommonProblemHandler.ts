@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { MyPlantBloc } from '@/Bloc/MyPlant/my_plant_bloc';
 import { CommonPlant } from '@/Bloc/MyPlant/my_plant_event';
@@ -11,10 +11,11 @@ import type { CommonDiseasesModel } from '@/Pages/Models/CommonDiseasesModel';
 import { isConnected, type ConnectionKind } from '@/Platform/connectivity/port';
 import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
+import { useGuardedOpen } from '@/Widgets/openGate';
 
 import { useOpenResult } from './openResult';
 
-export type CommonProblemsBody = 'noInternet' | 'loading' | 'grid' | 'empty';
+export type CommonProblemsBody = 'noInternet' | 'loading' | 'grid' | 'failed' | 'empty';
 
 /** First match wins; an unanswered check counts as no connection. */
 export function chooseBody(input: {
@@ -22,11 +23,14 @@ export function chooseBody(input: {
   status: MyPlantStatus;
   listLength: number;
   isLoading: boolean;
+  /** The last request failed. */
+  failed?: boolean;
 }): CommonProblemsBody {
   if (!isConnected(input.connectionStatus)) return 'noInternet';
   // The controller is shared with the home screen: its requests show the placeholder too.
   if (input.status === MyPlantStatus.loading) return 'loading';
   if (input.listLength > 0 || input.isLoading) return 'grid';
+  if (input.failed) return 'failed';
   return 'empty';
 }
 
@@ -40,10 +44,12 @@ export function useViewAllCommonProblemHandler(
   const [connectionStatus, setConnectionStatus] = useState<ConnectionKind>();
   const [commonList, setCommonList] = useState<readonly CommonDiseasesModel[]>([]);
   const [isLoading, setIsLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
   const mounted = useMounted();
 
   const getCommonPlantDisease = useCallback(() => {
     setIsLoading(true);
+    setFailed(false);
     myPlantBloc.add(
       new CommonPlant(
         (list) => {
@@ -52,7 +58,10 @@ export function useViewAllCommonProblemHandler(
           setCommonList((old) => old.concat(list));
         },
         (message) => {
-          if (mounted()) setIsLoading(false);
+          if (mounted()) {
+            setIsLoading(false);
+            setFailed(true);
+          }
           messageToast.show(message, 'long');
         },
       ),
@@ -77,7 +86,20 @@ export function useViewAllCommonProblemHandler(
     }, [checkInternetConnectivity]),
   );
 
-  const openResult = useOpenResult(navigation);
+  const retry = useCallback(() => {
+    checkInternetConnectivity().catch(reportUncaught);
+  }, [checkInternetConnectivity]);
+
+  // No connection at start, or a failed first load: the list loads once the connection is back.
+  const waiting = commonList.length === 0 && (failed || !isConnected(connectionStatus));
+  useEffect(() => {
+    if (!waiting) return undefined;
+    return connectivity.onChange((kind) => {
+      if (isConnected(kind)) retry();
+    });
+  }, [waiting, connectivity, retry]);
+
+  const openResult = useGuardedOpen(useOpenResult(navigation));
 
   return {
     isLoading,
@@ -88,9 +110,11 @@ export function useViewAllCommonProblemHandler(
       status,
       listLength: commonList.length,
       isLoading,
+      failed,
     }),
     checkInternetConnectivity,
     getCommonPlantDisease,
+    retry,
     openResult,
   };
 }
