@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { GuestLogin } from '@/Bloc/Auth/auth_event';
@@ -7,9 +7,12 @@ import { SetUser } from '@/Bloc/User/user_event';
 import { UserBloc } from '@/Bloc/User/user_bloc';
 import { useBloc } from '@/Core/Bloc';
 import { debugLog } from '@/Core/debugLog';
+import { isConnected } from '@/Platform/connectivity/port';
 import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
 import { colors, fonts, useBackdrop, useScale } from '@/Theme';
+import { useGuardedOpen } from '@/Widgets/openGate';
+import { TryAgainButton } from '@/Widgets/tryAgain';
 
 const splashImage = require('../../../assets/images/Splashimage.png');
 
@@ -19,35 +22,55 @@ export function SplashScreen({ navigation }: ScreenProps<'/SplashScreen'>) {
   useBackdrop(colors.splash);
   const userBloc = useBloc(UserBloc);
   const authBloc = useBloc(AuthBloc);
-  const { deviceInfo, messageToast } = useServices();
+  const { deviceInfo, messageToast, connectivity } = useServices();
   const deviceId = useRef<string | null>(null);
   const started = useRef(false);
+  const mounted = useRef(false);
+  /** The last sign-in failed and none is under way: the screen offers another. */
+  const [failed, setFailed] = useState(false);
+
+  const guestLogin = useCallback(() => {
+    setFailed(false);
+    authBloc.add(
+      new GuestLogin(
+        deviceId.current ?? '',
+        (user) => {
+          userBloc.add(new SetUser(user));
+          navigation.replace('/DiagnosePage');
+        },
+        (message) => {
+          messageToast.show(message, 'short');
+          if (mounted.current) setFailed(true);
+        },
+      ),
+    );
+  }, [authBloc, userBloc, messageToast, navigation]);
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-
-    const guestLogin = () => {
-      authBloc.add(
-        new GuestLogin(
-          deviceId.current ?? '',
-          (user) => {
-            userBloc.add(new SetUser(user));
-            navigation.replace('/DiagnosePage');
-          },
-          (message) => messageToast.show(message, 'short'),
-        ),
-      );
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      const getPushToken = async () => {
+        deviceId.current = await deviceInfo.getId();
+        debugLog(() => 'object--------------' + String(deviceId.current));
+        guestLogin();
+      };
+      void getPushToken();
+    }
+    return () => {
+      mounted.current = false;
     };
+  }, [deviceInfo, guestLogin]);
 
-    const getPushToken = async () => {
-      deviceId.current = await deviceInfo.getId();
-      debugLog(() => 'object--------------' + String(deviceId.current));
-      guestLogin();
-    };
+  // After a failure, the sign-in is tried again by itself once the connection comes back.
+  useEffect(() => {
+    if (!failed) return undefined;
+    return connectivity.onChange((kind) => {
+      if (isConnected(kind)) guestLogin();
+    });
+  }, [failed, connectivity, guestLogin]);
 
-    void getPushToken();
-  }, [authBloc, userBloc, deviceInfo, messageToast, navigation]);
+  const tryAgain = useGuardedOpen(guestLogin);
 
   return (
     <View style={styles.page} testID="splash">
@@ -58,6 +81,10 @@ export function SplashScreen({ navigation }: ScreenProps<'/SplashScreen'>) {
         accessibilityIgnoresInvertColors
       />
       <Text style={[styles.name, { fontSize: sp(28), marginTop: w(22) }]}>Thornbeck</Text>
+      {/* Kept in the layout while hidden, so that the mark does not move when it shows. */}
+      <View style={[styles.retry, { height: w(72) }]}>
+        {failed ? <TryAgainButton onPress={tryAgain} dark /> : null}
+      </View>
     </View>
   );
 }
@@ -70,4 +97,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   name: { color: colors.splashText, fontFamily: fonts.bold, letterSpacing: 0.5 },
+  retry: { justifyContent: 'center' },
 });
