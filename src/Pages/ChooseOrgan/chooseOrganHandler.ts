@@ -12,6 +12,7 @@ import { useMounted } from '@/Core/useMounted';
 import { diagnoseOrigin } from '@/Pages/ImagePickerService/imageUploadHandler';
 import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
+import { useGuardedOpen } from '@/Widgets/openGate';
 
 import { organs } from './organs';
 
@@ -71,7 +72,10 @@ export function useChooseOrganHandler(navigation: Props['navigation'], route: Pr
                   navigation.push('Result', { careModel, isFromList: false, plant });
                 },
                 (message) => {
-                  if (mounted()) alertToast.show(message);
+                  if (!mounted()) return;
+                  // The loader would wait for nothing: this screen is back, photo and organ kept.
+                  closeLoader(loaderKey);
+                  alertToast.show(message);
                 },
               ),
             );
@@ -87,15 +91,17 @@ export function useChooseOrganHandler(navigation: Props['navigation'], route: Pr
     [mounted, navigation, identifyPlantBloc, from, alertToast, messageToast, closeLoader],
   );
 
-  const findYourPlant = useCallback(() => {
-    const plants = userState.user ? String(userState.user.plant) : 'null';
-    debugLog(() => `-=-=-=-=-=-=-= ${plants} ${image?.path ?? 'null'} ${selectedOrgan}`);
-    if (selectedOrgan === '') {
-      messageToast.show(selectOrganMessage, 'long');
-      return;
-    }
-    onFindPlant(image ?? emptyFile, selectedOrgan);
-  }, [userState, image, selectedOrgan, messageToast, onFindPlant]);
+  const findYourPlant = useGuardedOpen(
+    useCallback(() => {
+      const plants = userState.user ? String(userState.user.plant) : 'null';
+      debugLog(() => `-=-=-=-=-=-=-= ${plants} ${image?.path ?? 'null'} ${selectedOrgan}`);
+      if (selectedOrgan === '') {
+        messageToast.show(selectOrganMessage, 'long');
+        return;
+      }
+      onFindPlant(image ?? emptyFile, selectedOrgan);
+    }, [userState, image, selectedOrgan, messageToast, onFindPlant]),
+  );
 
   const isLoading = identifyState.status === IdentifyPlantStatus.loading;
 

@@ -281,14 +281,15 @@ describe('the diagnosis road', () => {
     ['a refusal', response(404, { message: 'No photo of yours has this address.' })],
     ['no connection', new TypeError('Network request failed')],
   ])(
-    'a failed care request (%s) shows the alert toast and leaves the loader',
+    'a failed care request (%s) closes the loader and shows the alert toast, the organ still chosen',
     async (_, answer) => {
       const road = atOrganChoice();
       tap('Leaf');
       findYourPlant();
       await road.http.answerUpload(identification);
       await road.http.answerCare(answer);
-      expect(road.stack()).toEqual([...untilTheRoad, 'LoaderPage']);
+      expect(road.stack()).toEqual(untilTheRoad);
+      expect(screen.getByRole('button', { name: 'Leaf', selected: true })).toBeTruthy();
       expect(road.alertToast.messages).toEqual([
         answer instanceof Error ? general : 'No photo of yours has this address.',
       ]);
