@@ -1,18 +1,20 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider, type BlocEntry } from '@/Core/Bloc';
 import { reportUncaught } from '@/Core/uncaught';
 import { ScreenErrorBoundary } from '@/errorBoundary';
+import { useNavigationHistory } from '@/linking';
 import type { Analytics } from '@/Platform/analytics/port';
 import { ToastHost } from '@/Platform/toast';
 import type { RootStackParamList } from '@/navigation';
 import { initialRoute, pushedScreens, routes, type RouteEntry } from '@/routes';
 import { ServicesProvider, type Services } from '@/services';
 import { colors, fontFiles, fonts, ScaleProvider } from '@/Theme';
+import { OpenGate, OpenGateProvider } from '@/Widgets/openGate';
 
 export const appTitle = 'Leafmend';
 
@@ -67,6 +69,8 @@ export interface MyAppProps {
 
 export function MyApp({ services, analytics, blocs, onFirstDraw }: MyAppProps) {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const { ref: navigationRef, linking, initialState, onStateChange } = useNavigationHistory();
+  const [openGate] = useState(() => new OpenGate());
 
   useEffect(() => {
     analyticsLog(analytics).catch(reportUncaught);
@@ -77,24 +81,33 @@ export function MyApp({ services, analytics, blocs, onFirstDraw }: MyAppProps) {
     <BlocProvider entries={blocs}>
       <ScaleProvider onLayout={onFirstDraw}>
         <ServicesProvider services={services}>
-          <SafeAreaProvider>
-            <NavigationContainer theme={theme} documentTitle={{ formatter: () => appTitle }}>
-              <Stack.Navigator
-                initialRouteName={initialRoute}
-                screenOptions={{ headerShown: false }}
+          <OpenGateProvider gate={openGate}>
+            <SafeAreaProvider>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                initialState={initialState}
+                onStateChange={onStateChange}
+                theme={theme}
+                documentTitle={{ formatter: () => appTitle }}
               >
-                {screenRows.map((row) => (
-                  <Stack.Screen
-                    key={row.name}
-                    name={row.name}
-                    component={row.component}
-                    options={row.options}
-                  />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <ToastHost alertColor={colors.alert} />
-          </SafeAreaProvider>
+                <Stack.Navigator
+                  initialRouteName={initialRoute}
+                  screenOptions={{ headerShown: false }}
+                >
+                  {screenRows.map((row) => (
+                    <Stack.Screen
+                      key={row.name}
+                      name={row.name}
+                      component={row.component}
+                      options={row.options}
+                    />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+              <ToastHost alertColor={colors.alert} />
+            </SafeAreaProvider>
+          </OpenGateProvider>
         </ServicesProvider>
       </ScaleProvider>
     </BlocProvider>

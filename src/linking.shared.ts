@@ -1,0 +1,95 @@
+import type {
+  InitialState,
+  LinkingOptions,
+  NavigationContainerRefWithCurrent,
+  NavigationState,
+  PartialState,
+} from '@react-navigation/native';
+
+import type { RootStackParamList, RouteName } from '@/navigation';
+
+type RootState = PartialState<NavigationState> | NavigationState;
+
+/** The address of each screen in the browser; the splash screen is the root. */
+export const screenPaths: Record<RouteName, string> = {
+  '/SplashScreen': '',
+  '/DiagnosePage': 'home',
+  '/ViewAllCommonProblem': 'common-problems',
+  SettingScreen: 'settings',
+  ImageUpload: 'diagnose',
+  SelectedImagePage: 'diagnose/photo',
+  ChooseOrganPage: 'diagnose/organ',
+  LoaderPage: 'diagnose/waiting',
+  Result: 'report',
+};
+
+/**
+ * Screens whose arguments (a photo, a report, a request under way) live only in memory: no
+ * address rebuilds them, and once left they do not come back.
+ */
+export const oneTimeScreens: ReadonlySet<RouteName> = new Set<RouteName>([
+  'SelectedImagePage',
+  'ChooseOrganPage',
+  'LoaderPage',
+  'Result',
+]);
+
+const home: RouteName = '/DiagnosePage';
+
+/** The address of the screen on top; arguments never go into it. */
+export function pathForState(state: RootState): string {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  const name = route?.name as RouteName | undefined;
+  return '/' + (name ? screenPaths[name] : '');
+}
+
+/**
+ * The stack an address stands for: the home screen, with the addressed screen on it when that
+ * one can be rebuilt from its address alone (any other address is the home screen).
+ */
+export function stateForPath(path: string): PartialState<NavigationState> {
+  const wanted = path.split(/[?#]/)[0]!.replace(/^\/+|\/+$/g, '');
+  const name = (Object.keys(screenPaths) as RouteName[]).find(
+    (screen) => screenPaths[screen] === wanted,
+  );
+  const routes: { name: RouteName }[] = [{ name: home }];
+  if (name && name !== home && name !== '/SplashScreen' && !oneTimeScreens.has(name)) {
+    routes.push({ name });
+  }
+  return { index: routes.length - 1, routes } as PartialState<NavigationState>;
+}
+
+/**
+ * Watches the stack for screens that come back after they were left (the browser's Forward
+ * restores a stack it remembers). A one-time screen cannot work again, so the stack is cut
+ * below it.
+ */
+export class ReopenGuard {
+  private live = new Set<string>();
+  private readonly left = new Set<string>();
+
+  /** The stack to go to instead of `state`, or null when `state` is fine. */
+  visit(state: NavigationState): PartialState<NavigationState> | null {
+    const cut = state.routes.findIndex(
+      (route) => this.left.has(route.key) && oneTimeScreens.has(route.name as RouteName),
+    );
+    if (cut > 0) {
+      return {
+        index: cut - 1,
+        routes: state.routes.slice(0, cut),
+      } as PartialState<NavigationState>;
+    }
+    const keys = new Set(state.routes.map((route) => route.key));
+    for (const key of this.live) if (!keys.has(key)) this.left.add(key);
+    this.live = keys;
+    return null;
+  }
+}
+
+/** What the navigation container needs to keep the browser's history in step with the stack. */
+export interface NavigationHistory {
+  linking?: LinkingOptions<RootStackParamList>;
+  initialState?: InitialState;
+  onStateChange?: (state: NavigationState | undefined) => void;
+  ref?: NavigationContainerRefWithCurrent<RootStackParamList>;
+}
