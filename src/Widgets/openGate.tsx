@@ -22,6 +22,11 @@ export class OpenGate {
     this.openUntil = now + this.windowMs;
     return true;
   }
+
+  /** The tap opened nothing after all: the next one may act at once. */
+  release(): void {
+    this.openUntil = -Infinity;
+  }
 }
 
 // Without a provider every tap acts: screens rendered alone (in tests) keep their own behaviour.
@@ -31,12 +36,16 @@ export function OpenGateProvider({ gate, children }: { gate: OpenGate; children:
   return <OpenGateContext.Provider value={gate}>{children}</OpenGateContext.Provider>;
 }
 
-/** `action`, run only when it is the one opening of this moment. */
-export function useGuardedOpen<A extends unknown[]>(action: (...args: A) => void) {
+/**
+ * `action`, run only when it is the one opening of this moment. An action that returns false
+ * opened nothing (it only said why not), and leaves the next tap free.
+ */
+export function useGuardedOpen<A extends unknown[]>(action: (...args: A) => boolean | void) {
   const gate = useContext(OpenGateContext);
   return useCallback(
     (...args: A) => {
-      if (gate.tryOpen()) action(...args);
+      if (!gate.tryOpen()) return;
+      if (action(...args) === false) gate.release();
     },
     [gate, action],
   );

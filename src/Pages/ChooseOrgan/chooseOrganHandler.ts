@@ -92,12 +92,12 @@ export function useChooseOrganHandler(navigation: Props['navigation'], route: Pr
   );
 
   const findYourPlant = useGuardedOpen(
-    useCallback(() => {
+    useCallback((): boolean | void => {
       const plants = userState.user ? String(userState.user.plant) : 'null';
       debugLog(() => `-=-=-=-=-=-=-= ${plants} ${image?.path ?? 'null'} ${selectedOrgan}`);
       if (selectedOrgan === '') {
         messageToast.show(selectOrganMessage, 'long');
-        return;
+        return false;
       }
       onFindPlant(image ?? emptyFile, selectedOrgan);
     }, [userState, image, selectedOrgan, messageToast, onFindPlant]),

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { useCallback, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { SlideInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
 import { colors, fonts, useScale } from '@/Theme';
 import { minTouchTarget } from '@/Widgets/accessibility';
+import { useGuardedOpen } from '@/Widgets/openGate';
 
 import GoToPhotos from '../../../assets/icons/goToPhotos.svg';
 import Info from '../../../assets/icons/info.svg';
@@ -26,6 +27,8 @@ export function ImageUpload({ navigation }: ScreenProps<'ImageUpload'>) {
   const insets = useSafeAreaInsets();
   const { imageCropper } = useServices();
   const handler = useImageUploadHandler(navigation);
+  // A tap that lands here while the sheet is still opening is the second of a double tap.
+  const dismiss = useGuardedOpen(useCallback(() => navigation.goBack(), [navigation]));
 
   const card = { borderRadius: r(16), marginHorizontal: w(12) };
   const rowHeight = Math.max(minTouchTarget, h(54));
@@ -45,7 +48,7 @@ export function ImageUpload({ navigation }: ScreenProps<'ImageUpload'>) {
         accessible={false}
         focusable={false}
         aria-hidden
-        onPress={() => navigation.goBack()}
+        onPress={dismiss}
       />
       <Animated.View
         entering={SlideInDown.duration(220)}

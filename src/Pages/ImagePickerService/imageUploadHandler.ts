@@ -114,13 +114,23 @@ export function useImageUploadHandler(navigation: ImageUploadNavigation) {
     [mounted, connectivity, alertToast],
   );
 
-  const onOpenCamera = useCallback(() => {
-    whenConnected(openCamera).catch(reportUncaught);
-  }, [whenConnected, openCamera]);
+  // One source at a time: a second tap while the picker or the crop is open does nothing.
+  const picking = useRef(false);
+  const pickOnce = useCallback(
+    (source: () => Promise<void>) => {
+      if (picking.current) return;
+      picking.current = true;
+      whenConnected(source)
+        .catch(reportUncaught)
+        .finally(() => {
+          picking.current = false;
+        });
+    },
+    [whenConnected],
+  );
 
-  const onGoToPhotos = useCallback(() => {
-    whenConnected(openGallery).catch(reportUncaught);
-  }, [whenConnected, openGallery]);
+  const onOpenCamera = useCallback(() => pickOnce(openCamera), [pickOnce, openCamera]);
+  const onGoToPhotos = useCallback(() => pickOnce(openGallery), [pickOnce, openGallery]);
 
   const onCancel = useCallback(() => {
     setTimeout(() => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { LocalFile } from '@/Core/Base/localFile';
@@ -7,6 +7,7 @@ import type { ScreenProps } from '@/navigation';
 import { colors, pictureFill, useScale } from '@/Theme';
 import { userPhotoLabel } from '@/Widgets/accessibility';
 import { MyCustomPainter } from '@/Widgets/myCustomPainter';
+import { useGuardedOpen } from '@/Widgets/openGate';
 import { SelectedImageBtn } from '@/Widgets/selectedImageBtn';
 
 /** The cropped photo once more, to keep (on to the organ choice) or throw away. */
@@ -14,6 +15,13 @@ export function SelectedImagePage({ navigation, route }: ScreenProps<'SelectedIm
   const { w, h, r } = useScale();
   // The photo is the one the screen was opened with, for its whole life.
   const [image] = useState<LocalFile | undefined>(() => route.params.image);
+  const reject = useGuardedOpen(useCallback(() => navigation.goBack(), [navigation]));
+  const accept = useGuardedOpen(
+    useCallback(
+      () => navigation.push('ChooseOrganPage', { from: diagnoseOrigin, image }),
+      [navigation, image],
+    ),
+  );
 
   const side = w(300);
   return (
@@ -35,10 +43,7 @@ export function SelectedImagePage({ navigation, route }: ScreenProps<'SelectedIm
         <MyCustomPainter inset={0} cornerFraction={0.04} />
       </View>
       <View style={{ marginTop: h(40) }}>
-        <SelectedImageBtn
-          onReject={() => navigation.goBack()}
-          onAccept={() => navigation.push('ChooseOrganPage', { from: diagnoseOrigin, image })}
-        />
+        <SelectedImageBtn onReject={reject} onAccept={accept} />
       </View>
     </View>
   );
