@@ -30,7 +30,7 @@ import { shareSheet } from '@/Platform/share';
 import { uploader } from '@/Platform/upload';
 import type { SessionTokenStore } from '@/Platform/sessionToken/port';
 import { alertToast, messageToast } from '@/Platform/toast';
-import { urlLauncher } from '@/Platform/urlLauncher';
+import { createUrlLauncher } from '@/Platform/urlLauncher';
 import type { Services } from '@/services';
 import { settings } from '@/settings';
 
@@ -85,7 +85,7 @@ function productionDeps(): StartupDeps {
     deviceInfo,
     messageToast,
     alertToast,
-    urlLauncher,
+    urlLauncher: createUrlLauncher(crashReporter),
     shareSheet,
     packageInfo,
     imagePicker,

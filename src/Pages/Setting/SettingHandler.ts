@@ -6,6 +6,7 @@ import { reportUncaught } from '@/Core/uncaught';
 import { useMounted, useOnStart } from '@/Core/useMounted';
 import { noInternetMessage } from '@/Pages/messages';
 import { isConnected } from '@/Platform/connectivity/port';
+import { refusedScheme } from '@/Platform/urlLauncher/addressPolicy.shared';
 import { useServices } from '@/services';
 
 export const contactSubject = 'Assistance Needed - AI Mirrowood App';
@@ -115,7 +116,10 @@ export function useSettingHandler() {
 
   const launchInBrowser = useCallback(
     async (link: string) => {
-      if (!(await urlLauncher.open(link))) throw new Error('Could not launch ' + link);
+      // An address the launcher refuses by its scheme is reported there, not as a crash.
+      if (!(await urlLauncher.open(link)) && refusedScheme(link) === null) {
+        throw new Error('Could not launch ' + link);
+      }
     },
     [urlLauncher],
   );

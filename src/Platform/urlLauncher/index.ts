@@ -1,5 +1,8 @@
 import { Linking } from 'react-native';
 
+import type { CrashReporter } from '@/Platform/crashReporter/port';
+
+import { withAddressPolicy } from './addressPolicy.shared';
 import type { UrlLauncher } from './port';
 
 export type { UrlLauncher } from './port';
@@ -14,8 +17,12 @@ async function open(url: string): Promise<boolean> {
 }
 
 // Linking always hands the address to another app, so both ways of opening are one.
-export const urlLauncher = {
+const linking = {
   open,
   canOpen: (url) => Linking.canOpenURL(url),
   openExternal: open,
 } satisfies UrlLauncher;
+
+export function createUrlLauncher(crash: CrashReporter): UrlLauncher {
+  return withAddressPolicy(linking, crash);
+}

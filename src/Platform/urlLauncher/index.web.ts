@@ -1,3 +1,6 @@
+import type { CrashReporter } from '@/Platform/crashReporter/port';
+
+import { withAddressPolicy } from './addressPolicy.shared';
 import type { UrlLauncher } from './port';
 
 export type { UrlLauncher } from './port';
@@ -9,13 +12,17 @@ function open(url: string): Promise<boolean> {
     window.open(url, '_blank', 'noopener');
     return Promise.resolve(true);
   }
-  // mailto: and other schemes go to the handler the browser has for them.
+  // mailto: and market: go to the handler the browser has for them.
   window.location.assign(url);
   return Promise.resolve(true);
 }
 
-export const urlLauncher = {
+const browser = {
   open,
   canOpen: async (url) => /^(https?|mailto):/i.test(url),
   openExternal: open,
 } satisfies UrlLauncher;
+
+export function createUrlLauncher(crash: CrashReporter): UrlLauncher {
+  return withAddressPolicy(browser, crash);
+}
