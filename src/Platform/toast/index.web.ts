@@ -1,17 +1,16 @@
-import Toast from 'react-native-toast-message';
-
 import type { MessageToast } from './port';
+import { overlayToasts } from './toastQueue.shared';
 
 export type { AlertToast, MessageToast, ToastDuration } from './port';
 export { alertToast } from './alertToast.shared';
 export { ToastHost } from './ToastHost';
 
-// ToastAndroid does not exist on the web: the same dark pill at the bottom, in-app.
+// ToastAndroid does not exist on the web: the same dark pill at the bottom, in-app, in turn.
 export const messageToast = {
   show(message, duration) {
-    Toast.show({
+    overlayToasts.show({
       type: 'message',
-      text1: message,
+      text: message,
       position: 'bottom',
       visibilityTime: duration === 'long' ? 3500 : 2000,
     });
