@@ -10,7 +10,7 @@ import { fakeServices } from '../../../test/fakes/services';
 import { squareCrop } from '../../../test/fixtures/cropSettings';
 import { fakeNavigation, fakeRoute, renderScreen } from '../../../test/renderScreen';
 import { attentionText, ImageUpload } from './imageUpload';
-import { permissionMessages } from './imageUploadHandler';
+import { permissionMessages, tooLargeMessage, uploadLimitBytes } from './imageUploadHandler';
 
 const cameraPhoto = 'file:///data/cache/camera/photo.jpg';
 const galleryPhoto = 'file:///data/cache/gallery/photo.jpg';
@@ -31,7 +31,7 @@ function setup({
   kind?: ConnectionKind;
   camera?: PickOutcome | Error;
   gallery?: PickOutcome | Error;
-  crop?: { path: string } | null;
+  crop?: { path: string; byteSize?: number } | null;
 } = {}) {
   const connectivity = new FakeConnectivity(kind);
   const alertToast = new FakeToasts();
@@ -147,6 +147,34 @@ describe('ImageUpload', () => {
       expect(imageCropper.requests).toEqual([]);
       expect(navigation.push).not.toHaveBeenCalled();
     });
+  });
+
+  it('a file that is not a photo says so and leaves the sheet open', async () => {
+    const { imageCropper, messageToast, navigation } = setup({ gallery: { kind: 'notAPhoto' } });
+    tap('Go to Photos');
+    await waitFor(() => expect(messageToast.shown).toHaveLength(1));
+    expect(messageToast.shown).toEqual([
+      {
+        message: 'This file is not a photo. Please choose a JPEG or PNG picture.',
+        duration: 'long',
+      },
+    ]);
+    expect(imageCropper.requests).toEqual([]);
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [uploadLimitBytes + 1, false],
+    [uploadLimitBytes, true],
+  ])('a cropped photo of %i bytes goes on to the selected image screen: %s', async (size, goes) => {
+    const { messageToast, navigation } = setup({
+      crop: { path: 'file:///data/cache/crop/big.jpg', byteSize: size },
+    });
+    tap('Open Camera');
+    await settle();
+    await waitFor(() => expect(navigation.push).toHaveBeenCalledTimes(goes ? 1 : 0));
+    expect(messageToast.messages).toEqual(goes ? [] : [tooLargeMessage]);
   });
 
   it('a cancelled crop leaves the sheet open; the next tap starts over from the picker', async () => {

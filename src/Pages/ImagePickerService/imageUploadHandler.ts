@@ -16,6 +16,11 @@ export type ImageUploadNavigation = ScreenProps<'ImageUpload'>['navigation'];
 /** The origin tag the diagnosis road passes from screen to screen. */
 export const diagnoseOrigin = 'Diagnose';
 export const cancelDelayMs = 150;
+export const notAPhotoMessage = 'This file is not a photo. Please choose a JPEG or PNG picture.';
+/** The most the backend takes in one upload. */
+export const uploadLimitBytes = 10 * 1024 * 1024;
+export const tooLargeMessage =
+  'This photo is larger than 10 MB, the most a diagnosis takes. Please choose a smaller one.';
 
 export type AspectRatio = CropSettings['aspectRatio'];
 export type CropStyle = CropSettings['cropStyle'];
@@ -65,6 +70,12 @@ export function useImageUploadHandler(navigation: ImageUploadNavigation) {
         setCroppedImage(null);
         return;
       }
+      // Said now rather than after a long upload that the backend would refuse.
+      if (cropped.byteSize !== undefined && cropped.byteSize > uploadLimitBytes) {
+        setCroppedImage(null);
+        messageToast.show(tooLargeMessage, 'long');
+        return;
+      }
       const image: LocalFile = { path: cropped.path };
       setCroppedImage(image);
       // The sheet stays below the selected image screen; the push waits for the redraw.
@@ -74,7 +85,7 @@ export function useImageUploadHandler(navigation: ImageUploadNavigation) {
         }
       }, 0);
     },
-    [mounted, imageCropper, navigation],
+    [mounted, imageCropper, navigation, messageToast],
   );
 
   const takeOutcome = useCallback(
@@ -82,6 +93,10 @@ export function useImageUploadHandler(navigation: ImageUploadNavigation) {
       if (!mounted() || outcome.kind === 'cancelled') return;
       if (outcome.kind === 'denied') {
         messageToast.show(permissionMessages[outcome.permission], 'long');
+        return;
+      }
+      if (outcome.kind === 'notAPhoto') {
+        messageToast.show(notAPhotoMessage, 'long');
         return;
       }
       const path = outcome.image.path;

@@ -43,6 +43,7 @@ describe('imageCropper (Android)', () => {
     });
     await expect(imageCropper.crop(source, settings)).resolves.toEqual({
       path: 'file:///cache/crop/c.jpg',
+      byteSize: 1,
     });
     expect(openCropper).toHaveBeenCalledWith({
       path: source.path,

@@ -48,7 +48,7 @@ export const imageCropper = {
         showCropFrame: settings.showCropFrame,
         hideBottomControls: settings.hideBottomControls,
       });
-      return { path: image.path };
+      return { path: image.path, byteSize: image.size };
     } catch (error) {
       if (isCancel(error)) return null;
       throw error;

@@ -22,7 +22,8 @@ export const imageCropper = {
         format: SaveFormat.JPEG,
         compress: settings.jpegQuality / 100,
       });
-      return { path: saved.uri };
+      const byteSize = (await (await fetch(saved.uri)).blob()).size;
+      return { path: saved.uri, byteSize };
     } finally {
       // The picked photo is needed only until it is cropped.
       if (source.path.startsWith('blob:')) URL.revokeObjectURL(source.path);

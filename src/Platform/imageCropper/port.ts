@@ -1,6 +1,8 @@
 /** A photo on the device: a file URL on Android, a blob URL on the web. */
 export interface ImageFile {
   readonly path: string;
+  /** Its size in bytes, where the cropper knows it. */
+  readonly byteSize?: number;
 }
 
 export interface CropSettings {

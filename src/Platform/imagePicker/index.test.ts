@@ -69,4 +69,16 @@ describe('imagePicker (Android)', () => {
     picker.launchImageLibraryAsync.mockResolvedValue(result as ExpoImagePicker.ImagePickerResult);
     await expect(imagePicker.pickFromGallery()).resolves.toEqual({ kind: 'cancelled' });
   });
+
+  it.each<[string, Partial<ExpoImagePicker.ImagePickerAsset>]>([
+    ['an empty file', { fileSize: 0 }],
+    ['a file the system could not measure', { width: 0, height: 0 }],
+    ['a file that is not an image', { mimeType: 'text/plain' }],
+  ])('answers %s as not a photo', async (_, asset) => {
+    picker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///cache/gallery/c.jpg', width: 4000, height: 3000, ...asset }],
+    });
+    await expect(imagePicker.pickFromGallery()).resolves.toEqual({ kind: 'notAPhoto' });
+  });
 });

@@ -21,7 +21,11 @@ const options: ImagePickerOptions = {
 
 function outcome(result: ImagePickerResult): PickOutcome {
   const asset = result.canceled ? undefined : result.assets[0];
-  return asset ? { kind: 'picked', image: { path: asset.uri } } : { kind: 'cancelled' };
+  if (!asset) return { kind: 'cancelled' };
+  // A file the system could not read as a picture (empty or broken) has no size to show.
+  const empty = asset.fileSize === 0 || !(asset.width > 0 && asset.height > 0);
+  const notImage = asset.mimeType !== undefined && !asset.mimeType.startsWith('image/');
+  return empty || notImage ? { kind: 'notAPhoto' } : { kind: 'picked', image: { path: asset.uri } };
 }
 
 export const imagePicker = {

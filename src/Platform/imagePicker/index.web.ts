@@ -3,6 +3,21 @@ import type { ImagePicker, PickOutcome } from './port';
 export type { ImagePicker, PickedImage, PickerPermission, PickOutcome } from './port';
 
 /**
+ * Whether the browser can draw the file: `accept` only suggests images, and any file (a text
+ * file renamed, an empty or broken one) can still be chosen.
+ */
+async function isPhoto(file: File): Promise<boolean> {
+  if (file.size === 0) return false;
+  if (file.type !== '' && !file.type.startsWith('image/')) return false;
+  try {
+    (await createImageBitmap(file)).close();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
  * The browser's file chooser. With `capture` a phone browser opens its camera (the rear one
  * for "environment"); a desktop browser ignores it and shows the chooser.
  */
@@ -23,10 +38,16 @@ function chooseImage(capture: boolean): Promise<PickOutcome> {
     };
     input.addEventListener('change', () => {
       const file = input.files?.[0];
-      finish(
-        file
-          ? { kind: 'picked', image: { path: URL.createObjectURL(file) } }
-          : { kind: 'cancelled' },
+      if (!file) {
+        finish({ kind: 'cancelled' });
+        return;
+      }
+      isPhoto(file).then((photo) =>
+        finish(
+          photo
+            ? { kind: 'picked', image: { path: URL.createObjectURL(file) } }
+            : { kind: 'notAPhoto' },
+        ),
       );
     });
     input.addEventListener('cancel', () => finish({ kind: 'cancelled' }));

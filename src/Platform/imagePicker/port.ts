@@ -11,7 +11,9 @@ export type PickOutcome =
   /** The user left the picker without a photo; no error. */
   | { readonly kind: 'cancelled' }
   /** The user refused (now or before) the permission the source needs. */
-  | { readonly kind: 'denied'; readonly permission: PickerPermission };
+  | { readonly kind: 'denied'; readonly permission: PickerPermission }
+  /** The chosen file is empty, not an image, or does not decode. */
+  | { readonly kind: 'notAPhoto' };
 
 /**
  * One photo at a time, at its full size and quality. Errors other than a cancel or a refused
