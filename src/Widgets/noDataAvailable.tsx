@@ -2,9 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import { useScale } from '@/Theme';
 
+import { NoDataPicture } from './statusPictures';
 import { StatusView } from './statusView';
-
-const picture = require('../../assets/images/noDataAvailable.png');
 
 /**
  * Empty-list view. It is used both as a whole screen body and inside a scrolling page,
@@ -16,7 +15,7 @@ export function NoDataAvailable() {
   const { h } = useScale();
   return (
     <StatusView
-      image={picture}
+      Picture={NoDataPicture}
       title="No Plants To Show"
       message={'Currently there are no\ndata available'}
       style={[styles.area, { minHeight: h(300), paddingVertical: h(24) }]}

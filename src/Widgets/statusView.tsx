@@ -1,18 +1,10 @@
-import type { ReactNode } from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fonts, useScale } from '@/Theme';
 
 interface StatusViewProps {
-  image: ImageSourcePropType;
+  Picture: ComponentType<{ width: number; height: number }>;
   title: string;
   message: string;
   style?: StyleProp<ViewStyle>;
@@ -21,12 +13,12 @@ interface StatusViewProps {
 }
 
 /** Picture, bold title and a grey line, centred: the shared body of the empty and offline views. */
-export function StatusView({ image, title, message, style, children }: StatusViewProps) {
+export function StatusView({ Picture, title, message, style, children }: StatusViewProps) {
   const { w, h, sp } = useScale();
   return (
     <View testID="status-view" style={[styles.column, { paddingHorizontal: w(24) }, style]}>
       {/* The pictures are drawn at 4 : 3. */}
-      <Image source={image} resizeMode="contain" style={{ width: w(240), height: w(180) }} />
+      <Picture width={w(240)} height={w(180)} />
       <Text style={[styles.title, { fontSize: sp(18), marginTop: h(16) }]}>{title}</Text>
       <Text style={[styles.message, { fontSize: sp(14), marginTop: h(6) }]}>{message}</Text>
       {children}
