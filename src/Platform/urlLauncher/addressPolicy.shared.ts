@@ -1,6 +1,4 @@
-import type { CrashReporter } from '@/Platform/crashReporter/port';
-
-import type { UrlLauncher } from './port';
+import type { RefusalReporter, UrlLauncher } from './port';
 
 /** Web pages, e-mail and the store: the only addresses the app hands on. */
 export const openableSchemes: readonly string[] = ['https:', 'http:', 'mailto:', 'market:'];
@@ -20,7 +18,7 @@ export function refusedScheme(url: string): string | null {
  * The launcher in front of the platform's: an address with another scheme is never opened
  * (a remote setting could otherwise run script inside the app) and is reported, not fatal.
  */
-export function withAddressPolicy(launcher: UrlLauncher, crash: CrashReporter): UrlLauncher {
+export function withAddressPolicy(launcher: UrlLauncher, crash: RefusalReporter): UrlLauncher {
   const refused = (url: string) => {
     const scheme = refusedScheme(url);
     if (scheme === null) return false;

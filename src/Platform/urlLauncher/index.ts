@@ -1,9 +1,7 @@
 import { Linking } from 'react-native';
 
-import type { CrashReporter } from '@/Platform/crashReporter/port';
-
 import { withAddressPolicy } from './addressPolicy.shared';
-import type { UrlLauncher } from './port';
+import type { RefusalReporter, UrlLauncher } from './port';
 
 export type { UrlLauncher } from './port';
 
@@ -23,6 +21,6 @@ const linking = {
   openExternal: open,
 } satisfies UrlLauncher;
 
-export function createUrlLauncher(crash: CrashReporter): UrlLauncher {
+export function createUrlLauncher(crash: RefusalReporter): UrlLauncher {
   return withAddressPolicy(linking, crash);
 }
