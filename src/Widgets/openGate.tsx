@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, type ReactNode } from 'react';
 
-/** How long a screen or sheet takes to open; taps meanwhile open nothing more. */
-export const openingMs = 600;
+/** A double tap's reach (Android waits 300 ms for the second tap): taps meanwhile open nothing more. */
+export const openingMs = 350;
 
 /**
  * One opening at a time across the app: a second tap that lands while a screen or sheet is

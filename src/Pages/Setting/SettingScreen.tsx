@@ -7,7 +7,6 @@ import type { ScreenProps } from '@/navigation';
 import { colors, fonts, useScale, type Scale } from '@/Theme';
 import { minTouchTarget } from '@/Widgets/accessibility';
 import { AppBar } from '@/Widgets/appBar';
-import { useGuardedOpen } from '@/Widgets/openGate';
 
 import { useSettingHandler, versionLine } from './SettingHandler';
 import ContactUs from '../../../assets/icons/contact-us.svg';
@@ -21,19 +20,15 @@ export function SettingScreen({ navigation }: ScreenProps<'SettingScreen'>) {
   const scale = useScale();
   const { w, h, sp } = scale;
   const handler = useSettingHandler();
-  const privacyPolicy = useGuardedOpen(handler.onPrivacyPolicy);
-  const share = useGuardedOpen(handler.shareTap);
-  const rate = useGuardedOpen(handler.launchURLPlayStore);
-  const contact = useGuardedOpen(handler.contactUS);
 
   return (
     <SafeAreaView style={styles.page} testID="setting-screen">
       <AppBar title="Setting" onBack={() => navigation.goBack()} />
       <View style={[styles.body, { paddingHorizontal: w(16), paddingTop: h(12) }]}>
-        {settingBtn(privacyPolicy, 'Privacy Policy', PrivacyPolicy, scale)}
-        {settingBtn(share, 'Share App', Share, scale)}
-        {settingBtn(rate, 'Rate App', RateApp, scale)}
-        {settingBtn(contact, 'Contact us', ContactUs, scale)}
+        {settingBtn(handler.onPrivacyPolicy, 'Privacy Policy', PrivacyPolicy, scale)}
+        {settingBtn(handler.shareTap, 'Share App', Share, scale)}
+        {settingBtn(handler.launchURLPlayStore, 'Rate App', RateApp, scale)}
+        {settingBtn(handler.contactUS, 'Contact us', ContactUs, scale)}
         <View style={styles.flexible} />
         <Text style={[styles.version, { fontSize: sp(13), paddingVertical: h(16) }]}>
           {versionLine(handler.version, handler.buildNumber)}
