@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import plants from '../server/catalogue/plants.json';
-import { expect, test } from './fixtures';
+import { expect, tapOnceOpen, test } from './fixtures';
 import { e2eBackend } from './ports.mjs';
 
 const basil = plants.find((plant) => plant.key === 'ocimum-basilicum')!;
@@ -30,6 +30,13 @@ async function basilPhoto(): Promise<Buffer> {
       ${veins}
     </svg>`;
   return sharp(Buffer.from(svg)).jpeg({ quality: 92 }).toBuffer();
+}
+
+/** "Find your Plant", right after the organ screen opened: the loader comes up. */
+function findYourPlant(page: Page, organs: Locator) {
+  return tapOnceOpen(organs.getByRole('button', { name: 'Find your Plant' }), () =>
+    expect(page.getByTestId('loader-page')).toHaveCount(1, { timeout: 1000 }),
+  );
 }
 
 async function shot(page: Page, name: string) {
@@ -202,8 +209,9 @@ test.describe('the diagnosis road', () => {
     for (const name of ['Leaf', 'Flower', 'Fruit', 'Bark']) {
       await expect(organs.getByRole('radio', { name, exact: true })).toBeVisible();
     }
-    await organs.getByRole('button', { name: 'Find your Plant' }).click();
-    await expect(page.getByText('Please select an organ')).toBeVisible();
+    await tapOnceOpen(organs.getByRole('button', { name: 'Find your Plant' }), () =>
+      expect(page.getByText('Please select an organ')).toBeVisible({ timeout: 1000 }),
+    );
     await expect(page.getByTestId('loader-page')).toHaveCount(0);
 
     await organs.getByRole('radio', { name: 'Leaf', exact: true }).click();
@@ -292,9 +300,15 @@ test.describe('the diagnosis road', () => {
     await expect(page.getByTestId('choose-organ')).toHaveCount(0);
     await expect(page.getByTestId('image-upload')).toHaveCount(0);
 
-    // A new start of the app shows the new diagnosis on the history grid.
-    await page.reload();
+    // Back home, the new diagnosis is the first tile of the history, without a reload.
     const tiles = page.getByTestId('history-tile');
+    await expect(tiles).toHaveCount(1);
+    await expect(tiles.first()).toContainText(report.name);
+    await expect(page.getByText('No Plants To Show')).toHaveCount(0);
+    await shot(page, '360-7-home-after');
+
+    // A new start of the app shows it too.
+    await page.reload();
     await expect(tiles).toHaveCount(1);
     await expect(tiles.first()).toContainText(report.name);
   });
@@ -318,7 +332,12 @@ test.describe('the diagnosis road', () => {
 
     // The upload fails: the loader closes and the long message toast, at the bottom, tells why.
     await stopped(identifyUrl);
-    await organs.getByRole('button', { name: 'Find your Plant' }).click();
+    await tapOnceOpen(organs.getByRole('button', { name: 'Find your Plant' }), () =>
+      page.waitForEvent('requestfailed', {
+        predicate: (r) => r.url() === identifyUrl,
+        timeout: 1000,
+      }),
+    );
     const failure = page.getByRole('alert').filter({ hasText: 'Something went wrong' });
     await expect(failure).toBeInViewport();
     expect((await failure.boundingBox())!.y).toBeGreaterThan(915 / 2);
@@ -330,7 +349,7 @@ test.describe('the diagnosis road', () => {
     await expect(failure).not.toBeInViewport();
 
     // The backend is back for the upload but gone again for the care report: the red alert
-    // toast shows at the top, and the loader stays.
+    // toast shows at the top, and the loader closes on the organ screen, the organ still chosen.
     await stopped(careUrl);
     const upload = page.waitForRequest(identifyUrl);
     const careRefused = page.waitForEvent('requestfailed', (r) => r.url() === careUrl);
@@ -339,15 +358,12 @@ test.describe('the diagnosis road', () => {
     await careRefused;
     await expect(failure).toBeInViewport();
     expect((await failure.boundingBox())!.y).toBeLessThan(915 / 2);
-    await expect(page.getByTestId('loader-page')).toBeVisible();
+    await expect(page.getByTestId('loader-page')).toHaveCount(0);
+    await expect(organs.getByRole('radio', { name: 'Leaf', exact: true })).toBeChecked();
     await shot(page, '412-6-care-failed');
 
-    // With the backend back, the app starts anew and a whole diagnosis goes through.
-    await page.reload();
-    await expect(page.getByRole('button', { name: 'Start Diagnose' })).toBeVisible();
-    const again = await pickAndCrop(page, await basilPhoto(), { size: '412-again' });
-    await again.getByRole('radio', { name: 'Leaf', exact: true }).click();
-    await again.getByRole('button', { name: 'Find your Plant' }).click();
+    // With the backend back, the same photo and organ go through from here.
+    await organs.getByRole('button', { name: 'Find your Plant' }).click();
     await expect(page.getByTestId('result-name')).toHaveText(basil.report.name);
     await shot(page, '412-7-result');
     await page.getByRole('button', { name: 'Close' }).click();
@@ -360,7 +376,7 @@ test.describe('the diagnosis road', () => {
     const organs = await pickAndCrop(page, await greyPhoto(), { size: '360-weak' });
     await organs.getByRole('radio', { name: 'Leaf', exact: true }).click();
     const identified = page.waitForResponse(identifyUrl);
-    await organs.getByRole('button', { name: 'Find your Plant' }).click();
+    await findYourPlant(page, organs);
     const { data } = (await (await identified).json()) as { data: Candidate[] };
     expect(data[0]!.score).toBeLessThan(0.2);
 
@@ -410,7 +426,7 @@ test.describe('the diagnosis road', () => {
     await expect(page.getByRole('button', { name: 'Start Diagnose' })).toBeVisible();
     const organs = await pickAndCrop(page, await basilPhoto(), { size: '360-odd' });
     await organs.getByRole('radio', { name: 'Leaf', exact: true }).click();
-    await organs.getByRole('button', { name: 'Find your Plant' }).click();
+    await findYourPlant(page, organs);
 
     const matches = page.getByTestId('possible-matches');
     await expect(matches.getByTestId(/^match-\d$/)).toHaveCount(3);
@@ -452,5 +468,98 @@ test.describe('the diagnosis road', () => {
     await photos.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByText('Check Your Plant')).toBeVisible();
+  });
+
+  test('a file that is not a photo says so, and the sheet stays open', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Start Diagnose' }).click();
+    const sheet = page.getByTestId('image-upload');
+    const message = page
+      .getByRole('alert')
+      .filter({ hasText: 'This file is not a photo. Please choose a JPEG or PNG picture.' });
+    const files = [
+      { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('Water on Mondays.') },
+      { name: 'empty.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) },
+      { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not really a jpeg') },
+    ];
+    for (const [index, file] of files.entries()) {
+      const chooser = page.waitForEvent('filechooser');
+      await sheet.getByRole('button', { name: 'Go to Photos' }).click();
+      await (await chooser).setFiles(file);
+      await expect(message).toBeVisible();
+      await expect(page.getByTestId('crop-step')).toHaveCount(0);
+      await expect(sheet.getByRole('button', { name: 'Go to Photos' })).toBeVisible();
+      if (index === 0) await shot(page, '360-not-a-photo');
+      await expect(message).toHaveCount(0, { timeout: 10_000 });
+    }
+  });
+
+  test('Back and Forward along the road: each screen as the system back leaves it', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Start Diagnose' }).click();
+    const sheet = page.getByTestId('image-upload');
+    await expect(sheet).toBeVisible();
+    await expect(page).toHaveURL(/\/diagnose$/);
+    // The sheet closes with Back, and Forward opens it again: it holds nothing to lose.
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
+    await page.goForward();
+    await expect(sheet).toBeVisible();
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+
+    const organs = await pickAndCrop(page, await basilPhoto(), { size: '360-history' });
+    await expect(page).toHaveURL(/\/diagnose\/organ$/);
+    await page.goBack();
+    await expect(organs).toHaveCount(0);
+    await expect(page.getByTestId('selected-image')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('selected-image')).toHaveCount(0);
+    await expect(sheet.getByRole('button', { name: 'Go to Photos' })).toBeVisible();
+    // The photo screens were left: Forward does not bring them back without their photo.
+    await page.goForward();
+    await expect(sheet.getByRole('button', { name: 'Go to Photos' })).toBeVisible();
+    await expect(page.getByTestId('selected-image')).toHaveCount(0);
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+
+    // The loader: Back closes it while the requests go on; the report still comes.
+    const again = await pickAndCrop(page, await basilPhoto(), { size: '360-history-2' });
+    await again.getByRole('radio', { name: 'Leaf', exact: true }).click();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(careUrl, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await tapOnceOpen(again.getByRole('button', { name: 'Find your Plant' }), () =>
+      expect(page.getByTestId('loader-page')).toBeVisible({ timeout: 1000 }),
+    );
+    await expect(page).toHaveURL(/\/diagnose\/waiting$/);
+    await page.goBack();
+    await expect(page.getByTestId('loader-page')).toHaveCount(0);
+    await expect(again).toBeVisible();
+    release();
+    await expect(page.getByTestId('result-name')).toHaveText(basil.report.name);
+    await expect(page).toHaveURL(/\/report$/);
+
+    // Back on a new diagnosis's report is its close: home, the whole road removed.
+    await page.goBack();
+    await expect(page.getByText('Check Your Plant')).toBeVisible();
+    await expect(page.getByTestId('history-tile').first()).toContainText(basil.report.name);
+    await expect(page).toHaveURL(/\/home$/);
+    for (const id of ['choose-organ', 'selected-image', 'image-upload']) {
+      await expect(page.getByTestId(id)).toHaveCount(0);
+    }
+    // And Forward does not go back into a road whose screens are gone.
+    await page.goForward();
+    await expect(page.getByText('Check Your Plant')).toBeVisible();
+    await expect(page.getByTestId('result-name')).toHaveCount(0);
+    await expect(page.getByTestId('loader-page')).toHaveCount(0);
+    await expect(page.getByTestId('choose-organ')).toHaveCount(0);
   });
 });

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { launchOwnBackend, type OwnBackend } from './ownBackend';
 
@@ -40,4 +40,16 @@ export { expect };
 
 export async function openApp(page: Page) {
   await page.goto('/');
+}
+
+/**
+ * Taps until the tap acts. The app ignores a tap that lands while a screen is still opening
+ * (so that a double tap opens one screen), and a test taps sooner after an opening than a
+ * person does. `acted` must fail fast (a short timeout) when the tap did nothing.
+ */
+export async function tapOnceOpen(target: Locator, acted: () => Promise<unknown>) {
+  await expect(async () => {
+    await target.click();
+    await acted();
+  }).toPass({ timeout: 10_000 });
 }

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { e2eBackend } from './ports.mjs';
-import { expect, test } from './fixtures';
+import { expect, tapOnceOpen, test } from './fixtures';
 
 /** Waits until every picture inside `scope` has arrived and finished fading in. */
 async function picturesLoaded(scope: Locator) {
@@ -75,9 +75,8 @@ test('a tile opens its care report', async ({ page, offsite }) => {
 
   const tile = screen.getByRole('button', { name: `${name}, common problem`, exact: true });
   await tile.scrollIntoViewIfNeeded();
-  await tile.click();
+  await tapOnceOpen(tile, () => expect(screen).toBeHidden({ timeout: 1000 }));
 
-  await expect(screen).toBeHidden();
   await expect(page.getByTestId('result-name')).toHaveText(name);
   await expect(page.getByText('Plant Care Requirements')).toBeVisible();
 });
