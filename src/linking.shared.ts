@@ -21,6 +21,7 @@ export const screenPaths: Record<RouteName, string> = {
   ChooseOrganPage: 'diagnose/organ',
   LoaderPage: 'diagnose/waiting',
   Result: 'report',
+  ReferencePhotos: 'report/photos',
 };
 
 /**
@@ -32,6 +33,7 @@ export const oneTimeScreens: ReadonlySet<RouteName> = new Set<RouteName>([
   'ChooseOrganPage',
   'LoaderPage',
   'Result',
+  'ReferencePhotos',
 ]);
 
 const home: RouteName = '/DiagnosePage';

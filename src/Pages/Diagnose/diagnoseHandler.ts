@@ -8,7 +8,6 @@ import { debugLog } from '@/Core/debugLog';
 import { reportUncaught } from '@/Core/uncaught';
 import { useMounted, useOnStart } from '@/Core/useMounted';
 import { noInternetMessage } from '@/Pages/messages';
-import type { CareModel } from '@/Pages/Models/careModel';
 import { isConnected } from '@/Platform/connectivity/port';
 import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
