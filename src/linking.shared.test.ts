@@ -40,24 +40,24 @@ describe('addresses', () => {
 });
 
 describe('ReopenGuard', () => {
-  it('cuts the stack below a one-time screen that comes back after it was left', () => {
+  it('turns back a one-time screen that comes back after it was left', () => {
     const guard = new ReopenGuard();
     const road = stack(['/DiagnosePage', 'h'], ['ImageUpload', 'u'], ['SelectedImagePage', 'p']);
-    expect(guard.visit(road)).toBeNull();
-    expect(guard.visit(stack(['/DiagnosePage', 'h'], ['ImageUpload', 'u']))).toBeNull();
-
-    const instead = guard.visit(road);
-    expect(instead && names(instead)).toEqual(['/DiagnosePage', 'ImageUpload']);
-    expect(instead?.index).toBe(1);
+    expect(guard.visit(road)).toBe(false);
+    expect(guard.visit(stack(['/DiagnosePage', 'h'], ['ImageUpload', 'u']))).toBe(false);
+    expect(guard.visit(road)).toBe(true);
+    // Still left after the step back.
+    expect(guard.visit(stack(['/DiagnosePage', 'h'], ['ImageUpload', 'u']))).toBe(false);
+    expect(guard.visit(road)).toBe(true);
   });
 
   it('lets screens without arguments come back, and new one-time screens in', () => {
     const guard = new ReopenGuard();
     guard.visit(stack(['/DiagnosePage', 'h'], ['SettingScreen', 's']));
     guard.visit(stack(['/DiagnosePage', 'h']));
-    expect(guard.visit(stack(['/DiagnosePage', 'h'], ['SettingScreen', 's']))).toBeNull();
-    expect(guard.visit(stack(['/DiagnosePage', 'h'], ['Result', 'r1']))).toBeNull();
+    expect(guard.visit(stack(['/DiagnosePage', 'h'], ['SettingScreen', 's']))).toBe(false);
+    expect(guard.visit(stack(['/DiagnosePage', 'h'], ['Result', 'r1']))).toBe(false);
     guard.visit(stack(['/DiagnosePage', 'h']));
-    expect(guard.visit(stack(['/DiagnosePage', 'h'], ['Result', 'r2']))).toBeNull();
+    expect(guard.visit(stack(['/DiagnosePage', 'h'], ['Result', 'r2']))).toBe(false);
   });
 });

@@ -63,28 +63,23 @@ export function stateForPath(path: string): PartialState<NavigationState> {
 
 /**
  * Watches the stack for screens that come back after they were left (the browser's Forward
- * restores a stack it remembers). A one-time screen cannot work again, so the stack is cut
- * below it.
+ * restores a stack it remembers). A one-time screen cannot work again without what it was
+ * opened with, so such a step is undone.
  */
 export class ReopenGuard {
   private live = new Set<string>();
   private readonly left = new Set<string>();
 
-  /** The stack to go to instead of `state`, or null when `state` is fine. */
-  visit(state: NavigationState): PartialState<NavigationState> | null {
-    const cut = state.routes.findIndex(
+  /** True when `state` brings back a one-time screen that was left: go back instead. */
+  visit(state: NavigationState): boolean {
+    const reopened = state.routes.some(
       (route) => this.left.has(route.key) && oneTimeScreens.has(route.name as RouteName),
     );
-    if (cut > 0) {
-      return {
-        index: cut - 1,
-        routes: state.routes.slice(0, cut),
-      } as PartialState<NavigationState>;
-    }
+    if (reopened) return true;
     const keys = new Set(state.routes.map((route) => route.key));
     for (const key of this.live) if (!keys.has(key)) this.left.add(key);
     this.live = keys;
-    return null;
+    return false;
   }
 }
 

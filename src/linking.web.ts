@@ -25,8 +25,8 @@ export function useNavigationHistory(): NavigationHistory {
   const [guard] = useState(() => new ReopenGuard());
   const onStateChange = useCallback(() => {
     const state = ref.getRootState();
-    const instead = state ? guard.visit(state) : null;
-    if (instead) ref.resetRoot(instead);
+    // Undone the way it came: the browser steps back to the entry the user was on.
+    if (state && guard.visit(state)) window.history.back();
   }, [ref, guard]);
   return { linking, initialState, onStateChange, ref };
 }
