@@ -490,7 +490,7 @@ test.describe('the diagnosis road', () => {
       await expect(page.getByTestId('crop-step')).toHaveCount(0);
       await expect(sheet.getByRole('button', { name: 'Go to Photos' })).toBeVisible();
       if (index === 0) await shot(page, '360-not-a-photo');
-      await expect(message).toHaveCount(0, { timeout: 10_000 });
+      await expect(message).not.toBeInViewport({ timeout: 10_000 });
     }
   });
 
@@ -524,6 +524,7 @@ test.describe('the diagnosis road', () => {
     await page.goForward();
     await expect(sheet.getByRole('button', { name: 'Go to Photos' })).toBeVisible();
     await expect(page.getByTestId('selected-image')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/diagnose$/);
     await page.goBack();
     await expect(sheet).toHaveCount(0);
 

@@ -47,9 +47,13 @@ export async function openApp(page: Page) {
  * (so that a double tap opens one screen), and a test taps sooner after an opening than a
  * person does. `acted` must fail fast (a short timeout) when the tap did nothing.
  */
-export async function tapOnceOpen(target: Locator, acted: () => Promise<unknown>) {
+export async function tapOnceOpen(
+  target: Locator,
+  acted: () => Promise<unknown>,
+  { double = false }: { double?: boolean } = {},
+) {
   await expect(async () => {
-    await target.click();
+    await (double ? target.dblclick() : target.click());
     await acted();
   }).toPass({ timeout: 10_000 });
 }

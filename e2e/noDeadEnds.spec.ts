@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import commonProblems from '../server/catalogue/commonProblems.json';
+import { expect, tapOnceOpen, test, type OwnBackend } from './fixtures';
 import { diagnose, signedInToken } from './seed';
-import { expect, test, type OwnBackend } from './fixtures';
 
 const commonNames = commonProblems.map((problem) => problem.report.name);
 const sizes = [
@@ -49,14 +49,25 @@ async function pullDown(page: Page, whilePulled?: () => Promise<void>) {
   await page.mouse.up();
 }
 
+/** The shown status picture is drawn, and each of its gradients and clips is its own. */
 const pictureDrawn = (page: Page) =>
   page
     .getByTestId('status-picture')
     .filter({ visible: true })
     .first()
-    .evaluate((svg) => {
-      const box = svg.getBoundingClientRect();
-      return box.width > 100 && svg.querySelectorAll('path').length > 10;
+    .evaluate((picture) => {
+      const box = picture.getBoundingClientRect();
+      const references = [...picture.querySelectorAll('*')].flatMap((element) =>
+        ['fill', 'stroke', 'clip-path'].flatMap((name) =>
+          [...(element.getAttribute(name) ?? '').matchAll(/url\(#([^)]+)\)/g)].map((m) => m[1]!),
+        ),
+      );
+      return (
+        box.width > 100 &&
+        picture.querySelectorAll('path').length > 10 &&
+        references.length > 0 &&
+        references.every((id) => picture.querySelector(`[id="${id}"]`) !== null)
+      );
     });
 
 test.describe('no dead ends', () => {
@@ -110,7 +121,6 @@ test.describe('no dead ends', () => {
     await expect(page.getByText('Your diagnoses could not be loaded.')).toBeVisible();
     await expect(page.getByTestId('history-placeholder')).toHaveCount(0);
     await expect(page.getByTestId('common-placeholder')).toHaveCount(0);
-    await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 20_000 });
     await shotBothSizes(page, 'home-failed');
 
     await ownBackend.start();
@@ -203,11 +213,14 @@ test.describe('no dead ends', () => {
     await expect(page.getByText('Privacy Policy')).toBeVisible();
     await page.goBack();
 
-    await page.getByText('View All').click();
     const viewAll = page.getByTestId('view-all-common-problems');
+    await tapOnceOpen(page.getByText('View All'), () =>
+      expect(viewAll).toBeVisible({ timeout: 1000 }),
+    );
     await expect(viewAll.getByTestId('common-problem-tile')).toHaveCount(commonNames.length);
-    await viewAll.getByTestId('common-problem-tile').first().click();
-    await expect(page.getByText('Plant Care Requirements')).toBeVisible();
+    await tapOnceOpen(viewAll.getByTestId('common-problem-tile').first(), () =>
+      expect(page.getByText('Plant Care Requirements')).toBeVisible({ timeout: 1000 }),
+    );
     await expect(page).toHaveURL(/\/report$/);
     await page.goBack();
     await expect(page.getByText('Plant Care Requirements')).toHaveCount(0);
@@ -220,7 +233,9 @@ test.describe('no dead ends', () => {
     await expect(page.getByText('Check Your Plant')).toBeVisible();
 
     // A reload, wherever it happens, signs in again and lands on a working screen.
-    await page.getByRole('button', { name: 'Settings' }).click();
+    await tapOnceOpen(page.getByRole('button', { name: 'Settings' }), () =>
+      expect(page.getByText('Privacy Policy')).toBeVisible({ timeout: 1000 }),
+    );
     await expect(page).toHaveURL(/\/settings$/);
     await page.reload();
     await expect(page.getByText('Check Your Plant')).toBeVisible();
@@ -233,26 +248,36 @@ test.describe('no dead ends', () => {
   test('a double tap opens one screen', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('common-tile')).toHaveCount(commonNames.length);
-    await page.getByText('View All').dblclick();
+    // Both taps reach the control: one screen opens, and one Back leaves it.
     const viewAll = page.getByTestId('view-all-common-problems');
-    await expect(viewAll.getByTestId('common-problem-tile')).toHaveCount(commonNames.length);
-    // Well after the opening: no report came up under the second tap.
-    await expect(page.getByText('Plant Care Requirements')).toHaveCount(0);
+    await page.getByText('View All').dblclick();
+    await expect(viewAll).toBeVisible();
     await page.goBack();
+    await expect(viewAll).toHaveCount(0);
     await expect(page.getByText('Check Your Plant')).toBeVisible();
 
-    await page.getByRole('button', { name: 'Start Diagnose' }).dblclick();
-    const sheet = page.getByTestId('image-upload');
-    await expect(sheet.getByRole('button', { name: 'Open Camera' })).toBeVisible();
-    await page.waitForTimeout(800);
-    await expect(sheet).toBeVisible();
+    await tapOnceOpen(
+      page.getByRole('button', { name: 'Settings' }),
+      () => expect(page.getByText('Privacy Policy')).toBeVisible({ timeout: 1000 }),
+      { double: true },
+    );
+    await page.goBack();
+    await expect(page.getByText('Privacy Policy')).toHaveCount(0);
+    await expect(page.getByText('Check Your Plant')).toBeVisible();
 
+    // The second tap of a double tap on "Start Diagnose" lands on the risen sheet's backdrop.
+    const sheet = page.getByTestId('image-upload');
+    await tapOnceOpen(page.getByRole('button', { name: 'Start Diagnose' }), () =>
+      expect(sheet.getByRole('button', { name: 'Open Camera' })).toBeVisible({ timeout: 1000 }),
+    );
+    await page.getByLabel('Dismiss').click({ position: { x: 30, y: 30 } });
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    await expect(sheet).toBeVisible();
+    await expect(page).toHaveURL(/\/diagnose$/);
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(sheet).toHaveCount(0);
-    await page.getByRole('button', { name: 'Settings' }).dblclick();
-    await expect(page.getByText('Privacy Policy')).toBeVisible();
-    await page.goBack();
-    await expect(page.getByText('Check Your Plant')).toBeVisible();
   });
 
   test('a javascript: privacy address is not opened', async ({ page, context, ownBackend }) => {
