@@ -289,7 +289,7 @@ describe('the diagnosis road', () => {
       await road.http.answerUpload(identification);
       await road.http.answerCare(answer);
       expect(road.stack()).toEqual(untilTheRoad);
-      expect(screen.getByRole('button', { name: 'Leaf', selected: true })).toBeTruthy();
+      expect(organ('Leaf')).toBeChecked();
       expect(road.alertToast.messages).toEqual([
         answer instanceof Error ? general : 'No photo of yours has this address.',
       ]);
