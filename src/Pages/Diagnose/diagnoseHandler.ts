@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { MyPlantBloc } from '@/Bloc/MyPlant/my_plant_bloc';
@@ -259,6 +259,10 @@ export function useDiagnoseHandler(navigation: DiagnoseNavigation) {
     if (mounted()) setRefreshing(false);
   }, [mounted, connectivity, messageToast, pagination, getCommonPlantDisease, sendPage, pager]);
 
+  const onRefresh = useCallback(() => {
+    refresh().catch(reportUncaught);
+  }, [refresh]);
+
   const openImageSource = useCallback(() => navigation.navigate('ImageUpload'), [navigation]);
 
   const startDiagnose = useCallback(async () => {
@@ -284,56 +288,28 @@ export function useDiagnoseHandler(navigation: DiagnoseNavigation) {
   const isCommonLoading = !commonArrived;
   const isHistoryLoading = !historyArrived && historyList.length === 0;
 
-  return useMemo(
-    () => ({
-      isCommonLoading,
-      isHistoryLoading,
-      commonUnavailable: isCommonLoading && (commonFailed || offline) && commonList.length === 0,
-      historyUnavailable: isHistoryLoading && (historyFailed || offline),
-      offline,
-      refreshing,
-      historyList,
-      commonList,
-      page,
-      checkInternetConnectivity,
-      getCommonPlantDisease,
-      getMyPlantDisease,
-      pagination,
-      onScrollPosition,
-      onScroll,
-      retry,
-      onRefresh: () => {
-        refresh().catch(reportUncaught);
-      },
-      startDiagnose: onStartDiagnose,
-      openImageSource,
-      openSettings,
-      openAllCommonProblems,
-      openResult,
-    }),
-    [
-      isCommonLoading,
-      isHistoryLoading,
-      commonFailed,
-      historyFailed,
-      offline,
-      refreshing,
-      historyList,
-      commonList,
-      page,
-      checkInternetConnectivity,
-      getCommonPlantDisease,
-      getMyPlantDisease,
-      pagination,
-      onScrollPosition,
-      onScroll,
-      retry,
-      refresh,
-      onStartDiagnose,
-      openImageSource,
-      openSettings,
-      openAllCommonProblems,
-      openResult,
-    ],
-  );
+  return {
+    isCommonLoading,
+    isHistoryLoading,
+    commonUnavailable: isCommonLoading && (commonFailed || offline) && commonList.length === 0,
+    historyUnavailable: isHistoryLoading && (historyFailed || offline),
+    offline,
+    refreshing,
+    historyList,
+    commonList,
+    page,
+    checkInternetConnectivity,
+    getCommonPlantDisease,
+    getMyPlantDisease,
+    pagination,
+    onScrollPosition,
+    onScroll,
+    retry,
+    onRefresh,
+    startDiagnose: onStartDiagnose,
+    openImageSource,
+    openSettings,
+    openAllCommonProblems,
+    openResult,
+  };
 }
