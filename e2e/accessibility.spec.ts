@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { expect, test } from './fixtures';
+import { expect, tapOnceOpen, test } from './fixtures';
 import { e2eBackend } from './ports.mjs';
 
 const identifyUrl = `${e2eBackend}/myPlant/identify`;
@@ -199,8 +199,11 @@ test('every screen of the walk passes axe and has 48 dp touch targets', async ({
   await check(page, 'home with history');
 
   // View All.
-  await page.getByRole('link', { name: 'View All' }).click();
   const all = page.getByTestId('view-all-common-problems');
+  // Right after the settings screen: a tap that soon is taken for a double tap's second one.
+  await tapOnceOpen(page.getByRole('link', { name: 'View All' }), () =>
+    expect(all).toBeVisible({ timeout: 1000 }),
+  );
   await expect(all.getByTestId('common-problem-tile').first()).toBeVisible();
   await check(page, 'View All');
   await all.getByRole('button', { name: 'Back' }).click();
@@ -243,8 +246,11 @@ test('at font scale 2 the text doubles and the screens still fit', async ({ page
   await page.screenshot({ path: 'e2e/screenshots/a11y-font2-settings.png' });
   await settings.getByRole('button', { name: 'Back' }).click();
 
-  await page.getByRole('link', { name: 'View All' }).click();
   const all = page.getByTestId('view-all-common-problems');
+  // Right after the settings screen: a tap that soon is taken for a double tap's second one.
+  await tapOnceOpen(page.getByRole('link', { name: 'View All' }), () =>
+    expect(all).toBeVisible({ timeout: 1000 }),
+  );
   await expect(all.getByTestId('common-problem-tile').first()).toBeVisible();
   await picturesLoaded(page);
   await page.screenshot({ path: 'e2e/screenshots/a11y-font2-view-all.png' });

@@ -120,9 +120,12 @@ async function untilToastsGone(page: Page) {
 
 /** From the home screen to the organ choice screen, with the photo picked and cropped. */
 async function pickAndCrop(page: Page, photo: Buffer, { size }: { size: string }) {
-  await page.getByRole('button', { name: 'Start Diagnose' }).click();
   const sheet = page.getByTestId('image-upload');
-  await expect(sheet.getByText(/^Attention: After the Fernlet picture/)).toBeVisible();
+  await tapOnceOpen(page.getByRole('button', { name: 'Start Diagnose' }), () =>
+    expect(sheet.getByText(/^Attention: After the Fernlet picture/)).toBeVisible({
+      timeout: 1000,
+    }),
+  );
   await expect(sheet.getByRole('button', { name: 'Open Camera' })).toBeVisible();
   // Let the sheet finish rising before the picture is taken.
   await settled(sheet);

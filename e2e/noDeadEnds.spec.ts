@@ -270,7 +270,7 @@ test.describe('no dead ends', () => {
     await tapOnceOpen(page.getByRole('button', { name: 'Start Diagnose' }), () =>
       expect(sheet.getByRole('button', { name: 'Open Camera' })).toBeVisible({ timeout: 1000 }),
     );
-    await page.getByLabel('Dismiss').click({ position: { x: 30, y: 30 } });
+    await sheet.click({ position: { x: 30, y: 30 } });
     await page.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
     );
