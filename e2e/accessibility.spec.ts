@@ -271,7 +271,9 @@ test('at font scale 2 the text doubles and the screens still fit', async ({ page
   await organs.getByRole('button', { name: 'Find your Plant' }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'e2e/screenshots/a11y-font2-organ-lower.png' });
 
-  await organs.getByRole('button', { name: 'Find your Plant' }).click();
+  await tapOnceOpen(organs.getByRole('button', { name: 'Find your Plant' }), () =>
+    expect(page.getByTestId('loader-page')).toHaveCount(1, { timeout: 1000 }),
+  );
   const matches = page.getByTestId('possible-matches');
   await matches.scrollIntoViewIfNeeded();
   await picturesLoaded(page);
