@@ -489,7 +489,17 @@ test.describe('the diagnosis road', () => {
       const chooser = page.waitForEvent('filechooser');
       await sheet.getByRole('button', { name: 'Go to Photos' }).click();
       await (await chooser).setFiles(file);
-      await expect(message).toBeVisible();
+      await expect(message).toBeInViewport({ ratio: 1 });
+      // Over the sheet, not under it.
+      await expect
+        .poll(() =>
+          message.evaluate((toast) => {
+            const box = toast.getBoundingClientRect();
+            const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+            return top !== null && toast.contains(top);
+          }),
+        )
+        .toBe(true);
       await expect(page.getByTestId('crop-step')).toHaveCount(0);
       await expect(sheet.getByRole('button', { name: 'Go to Photos' })).toBeVisible();
       if (index === 0) await shot(page, '360-not-a-photo');
