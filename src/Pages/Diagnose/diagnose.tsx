@@ -307,24 +307,14 @@ function CommonProblemsStrip({
   );
 }
 
-/** A row of the history grid: two entries (the last row may hold one), or placeholders. */
-export type GridRow =
-  | { kind: 'placeholder'; key: string }
-  | { kind: 'entries'; key: string; cells: readonly CareModel[] };
+/** A cell of the history grid: an entry, or a placeholder (null) while the first page loads. */
+type HistoryCell = CareModel | null;
 
-const placeholderRows: readonly GridRow[] = Array.from(
-  { length: placeholderCount / 2 },
-  (_, index) => ({ kind: 'placeholder', key: `placeholder-${index}` }),
+const placeholderCells: readonly HistoryCell[] = Array.from(
+  { length: placeholderCount },
+  () => null,
 );
-
-/** The entries two by two, in order. Keys are positions: the list only ever grows at its end. */
-export function pairRows(list: readonly CareModel[]): GridRow[] {
-  const rows: GridRow[] = [];
-  for (let index = 0; index < list.length; index += 2) {
-    rows.push({ kind: 'entries', key: `row-${index / 2}`, cells: list.slice(index, index + 2) });
-  }
-  return rows;
-}
+const columns = 2;
 
 /** Cell size of the two-column grid on this screen. */
 export function historyCellSize({ w, screenWidth }: Scale) {
@@ -342,8 +332,9 @@ interface HistoryGridProps {
 }
 
 /**
- * The page itself: a virtualised list of grid rows under the header, so that only the rows
- * near the screen are mounted however long the history grows.
+ * The page itself: a virtualised two-column list under the header. Only the rows near the
+ * screen are mounted however long the history grows, and a wide window keeps the rows just
+ * scrolled past, so scrolling back does not build them again.
  */
 export function HistoryGrid({
   header,
@@ -355,143 +346,113 @@ export function HistoryGrid({
 }: HistoryGridProps) {
   const scale = useScale();
   const cell = historyCellSize(scale);
-  const rows = useMemo(
-    () => (isHistoryLoading ? placeholderRows : pairRows(historyList)),
-    [isHistoryLoading, historyList],
-  );
+  const cells = isHistoryLoading ? placeholderCells : historyList;
   // Enough rows to fill a screen on the first frame; more follow as the user scrolls.
   const rowsPerScreen = Math.ceil(scale.screenHeight / (cell.height + cell.rowGap)) + 1;
 
-  const renderItem = useCallback<ListRenderItem<GridRow>>(
+  const renderItem = useCallback<ListRenderItem<HistoryCell>>(
     ({ item }) => (
-      <HistoryRow
-        row={item}
-        cellWidth={cell.width}
-        cellHeight={cell.height}
-        rowGap={cell.rowGap}
+      <HistoryTile
+        entry={item}
+        width={cell.width}
+        height={cell.height}
         scale={scale}
         imageBaseUrl={imageBaseUrl}
         onOpen={onOpen}
       />
     ),
-    [cell.width, cell.height, cell.rowGap, scale, imageBaseUrl, onOpen],
+    [cell.width, cell.height, scale, imageBaseUrl, onOpen],
   );
 
   return (
     <FlatList
       testID="diagnose-page"
-      data={rows}
+      data={cells}
+      numColumns={columns}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      columnWrapperStyle={[
+        styles.spread,
+        { paddingHorizontal: scale.w(16), marginBottom: cell.rowGap },
+      ]}
       ListHeaderComponent={header}
       ListEmptyComponent={NoDataAvailable}
       ListFooterComponent={<View style={{ height: scale.h(24) }} />}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      initialNumToRender={rowsPerScreen}
-      maxToRenderPerBatch={rowsPerScreen}
-      windowSize={5}
+      initialNumToRender={rowsPerScreen * columns}
+      maxToRenderPerBatch={rowsPerScreen * columns}
+      windowSize={21}
       showsVerticalScrollIndicator={false}
       style={styles.page}
     />
   );
 }
 
-function keyOf(row: GridRow) {
-  return row.key;
+// Positions: the history only ever grows at its end, so a cell keeps its key across pages.
+function keyOf(item: HistoryCell, index: number) {
+  return item ? `entry-${index}` : `placeholder-${index}`;
 }
 
-interface HistoryRowProps {
-  row: GridRow;
-  cellWidth: number;
-  cellHeight: number;
-  rowGap: number;
+interface HistoryTileProps {
+  entry: HistoryCell;
+  width: number;
+  height: number;
   scale: Scale;
   imageBaseUrl: string;
   onOpen: (entry: CareModel) => void;
 }
 
-const HistoryRow = memo(
-  function HistoryRow({
-    row,
-    cellWidth,
-    cellHeight,
-    rowGap,
-    scale,
-    imageBaseUrl,
-    onOpen,
-  }: HistoryRowProps) {
-    const { w, h, sp, r, textSize } = scale;
-    // The cell keeps its size; a larger caption takes its height from the picture.
-    const captionHeight = textSize(24);
-    const pictureHeight = cellHeight - captionHeight;
-    const radius = r(14);
-    const rowStyle = [styles.spread, { paddingHorizontal: w(16), marginBottom: rowGap }];
+/** One cell; memoised, so a new page leaves the cells already shown alone. */
+const HistoryTile = memo(function HistoryTile({
+  entry,
+  width,
+  height,
+  scale,
+  imageBaseUrl,
+  onOpen,
+}: HistoryTileProps) {
+  const { h, sp, r, textSize } = scale;
+  // The cell keeps its size; a larger caption takes its height from the picture.
+  const captionHeight = textSize(24);
+  const pictureHeight = height - captionHeight;
+  const radius = r(14);
 
-    if (row.kind === 'placeholder') {
-      return (
-        <View style={rowStyle}>
-          {[0, 1].map((index) => (
-            <View
-              key={index}
-              testID="history-placeholder"
-              style={{ width: cellWidth, height: cellHeight }}
-            >
-              <ShimmerBlock width={cellWidth} height={pictureHeight} borderRadius={radius} />
-              <View style={[styles.centre, { marginTop: h(8) }]}>
-                <ShimmerBlock width={cellWidth * 0.6} height={textSize(10)} borderRadius={r(5)} />
-              </View>
-            </View>
-          ))}
-        </View>
-      );
-    }
-
+  if (entry === null) {
     return (
-      <View style={rowStyle}>
-        {row.cells.map((entry, index) => (
-          <Pressable
-            key={index}
-            testID="history-tile"
-            accessibilityRole="button"
-            accessibilityLabel={historyLabel(entry.name)}
-            onPress={() => onOpen(entry)}
-            style={{ width: cellWidth, height: cellHeight }}
-          >
-            <TilePicture
-              uri={imageBaseUrl + entry.thumbnail}
-              width={cellWidth}
-              height={pictureHeight}
-              radius={radius}
-            />
-            <Text
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[styles.caption, { fontSize: sp(13), lineHeight: sp(24) }]}
-            >
-              {entry.name}
-            </Text>
-          </Pressable>
-        ))}
+      <View testID="history-placeholder" style={{ width, height }}>
+        <ShimmerBlock width={width} height={pictureHeight} borderRadius={radius} />
+        <View style={[styles.centre, { marginTop: h(8) }]}>
+          <ShimmerBlock width={width * 0.6} height={textSize(10)} borderRadius={r(5)} />
+        </View>
       </View>
     );
-  },
-  // A row only changes when its own entries do; new pages leave the earlier rows alone.
-  (before, after) =>
-    before.cellWidth === after.cellWidth &&
-    before.cellHeight === after.cellHeight &&
-    before.rowGap === after.rowGap &&
-    before.scale === after.scale &&
-    before.imageBaseUrl === after.imageBaseUrl &&
-    before.onOpen === after.onOpen &&
-    sameRow(before.row, after.row),
-);
+  }
 
-function sameRow(a: GridRow, b: GridRow): boolean {
-  if (a === b) return true;
-  if (a.kind !== 'entries' || b.kind !== 'entries') return a.kind === b.kind;
-  return a.cells.length === b.cells.length && a.cells.every((cell, i) => cell === b.cells[i]);
-}
+  return (
+    <Pressable
+      testID="history-tile"
+      accessibilityRole="button"
+      accessibilityLabel={historyLabel(entry.name)}
+      onPress={() => onOpen(entry)}
+      style={{ width, height }}
+    >
+      <TilePicture
+        uri={imageBaseUrl + entry.thumbnail}
+        width={width}
+        height={pictureHeight}
+        radius={radius}
+      />
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.caption, { fontSize: sp(13), lineHeight: sp(24) }]}
+      >
+        {entry.name}
+      </Text>
+    </Pressable>
+  );
+});
 
 interface TilePictureProps {
   uri: string | undefined;
