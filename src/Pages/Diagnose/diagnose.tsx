@@ -1,12 +1,14 @@
-import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Image,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -20,6 +22,7 @@ import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
 import { colors, fonts, gridCellRatio, useScale, type Scale } from '@/Theme';
 import { commonProblemLabel, historyLabel, minTouchTarget } from '@/Widgets/accessibility';
+import { prefetchLoaderAnimation } from '@/Widgets/loaderAnimation';
 import { ShimmerBlock } from '@/Widgets/myPlantShimmer';
 import { NoDataAvailable } from '@/Widgets/noDataAvailable';
 import { PressableScale } from '@/Widgets/pressableScale';
@@ -49,6 +52,9 @@ export function Diagnose({ navigation }: ScreenProps<'/DiagnosePage'>) {
   const scale = useScale();
   const { isCommonLoading, commonList, startDiagnose, openSettings } = handler;
   const { openAllCommonProblems, openResult } = handler;
+
+  // Home has drawn: now the loader's player can load, before a diagnosis needs it.
+  useEffect(prefetchLoaderAnimation, []);
 
   // Built only when what it shows changes, so scrolling never re-renders it.
   const header = useMemo(
@@ -315,6 +321,9 @@ const placeholderCells: readonly HistoryCell[] = Array.from(
   () => null,
 );
 const columns = 2;
+// Screens of rows kept mounted around the visible one. A browser holds a long history's rows
+// cheaply and scrolls back without building them again; a phone keeps fewer in memory.
+const windowSize = Platform.OS === 'web' ? 101 : 21;
 
 /** Cell size of the two-column grid on this screen. */
 export function historyCellSize({ w, screenWidth }: Scale) {
@@ -347,8 +356,27 @@ export function HistoryGrid({
   const scale = useScale();
   const cell = historyCellSize(scale);
   const cells = isHistoryLoading ? placeholderCells : historyList;
+  const rowLength = cell.height + cell.rowGap;
   // Enough rows to fill a screen on the first frame; more follow as the user scrolls.
-  const rowsPerScreen = Math.ceil(scale.screenHeight / (cell.height + cell.rowGap)) + 1;
+  const rowsPerScreen = Math.ceil(scale.screenHeight / rowLength) + 1;
+
+  // Every row has the same height, so once the header is measured the list knows where each
+  // row is without measuring it.
+  const [headerHeight, setHeaderHeight] = useState<number | null>(null);
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
+    setHeaderHeight(event.nativeEvent.layout.height);
+  }, []);
+  const getItemLayout = useMemo(
+    () =>
+      headerHeight === null
+        ? undefined
+        : (_: unknown, index: number) => ({
+            length: rowLength,
+            offset: headerHeight + rowLength * index,
+            index,
+          }),
+    [headerHeight, rowLength],
+  );
 
   const renderItem = useCallback<ListRenderItem<HistoryCell>>(
     ({ item }) => (
@@ -375,14 +403,15 @@ export function HistoryGrid({
         styles.spread,
         { paddingHorizontal: scale.w(16), marginBottom: cell.rowGap },
       ]}
-      ListHeaderComponent={header}
+      getItemLayout={getItemLayout}
+      ListHeaderComponent={<View onLayout={onHeaderLayout}>{header}</View>}
       ListEmptyComponent={NoDataAvailable}
       ListFooterComponent={<View style={{ height: scale.h(24) }} />}
       onScroll={onScroll}
       scrollEventThrottle={16}
       initialNumToRender={rowsPerScreen * columns}
       maxToRenderPerBatch={rowsPerScreen * columns}
-      windowSize={21}
+      windowSize={windowSize}
       showsVerticalScrollIndicator={false}
       style={styles.page}
     />
