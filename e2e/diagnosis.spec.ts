@@ -453,4 +453,40 @@ test.describe('the diagnosis road', () => {
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByText('Check Your Plant')).toBeVisible();
   });
+
+  test('a photo larger than the upload limit is cropped to it; a smaller one keeps its size', async ({
+    page,
+    offsite,
+  }) => {
+    void offsite;
+    await page.goto('/');
+    for (const [side, expected] of [
+      [3000, 2048],
+      [900, 900],
+    ]) {
+      const photo = await sharp({
+        create: { width: side, height: side, channels: 3, background: '#3f8a36' },
+      })
+        .jpeg()
+        .toBuffer();
+      await page.getByRole('button', { name: 'Start Diagnose' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Go to Photos' }).click();
+      await (await chooser).setFiles({ name: 'big.jpg', mimeType: 'image/jpeg', buffer: photo });
+      const crop = page.getByTestId('crop-step');
+      await expect(crop.getByTestId('crop-frame')).toBeVisible();
+      await crop.getByRole('button', { name: 'Crop', exact: true }).click();
+      const cropped = await page
+        .getByTestId('selected-image-photo')
+        .locator('img')
+        .evaluate(async (img: HTMLImageElement) => {
+          await img.decode();
+          const blob = await (await fetch(img.src)).blob();
+          return { width: img.naturalWidth, height: img.naturalHeight, type: blob.type };
+        });
+      expect(cropped).toEqual({ width: expected, height: expected, type: 'image/jpeg' });
+      await page.goBack();
+      await expect(page.getByText('Check Your Plant')).toBeVisible();
+    }
+  });
 });
