@@ -36,7 +36,7 @@ async function walk(browser, app, picture) {
 
   await selected.getByRole('button', { name: 'Accept' }).click();
   const organs = page.getByTestId('choose-organ');
-  await organs.getByRole('button', { name: 'Leaf', exact: true }).click();
+  await organs.getByRole('radio', { name: 'Leaf', exact: true }).click();
   await mobileData(cdp);
   const roadStart = Date.now();
   await organs.getByRole('button', { name: 'Find your Plant' }).click();
