@@ -111,6 +111,18 @@ async function untilToastsGone(page: Page) {
   }
 }
 
+/** Size and type of the cropped photo the selected image screen shows. */
+function croppedPhoto(selected: Locator) {
+  return selected
+    .getByTestId('selected-image-photo')
+    .locator('img')
+    .evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      const blob = await (await fetch(img.src)).blob();
+      return { width: img.naturalWidth, height: img.naturalHeight, type: blob.type };
+    });
+}
+
 /** From the home screen to the organ choice screen, with the photo picked and cropped. */
 async function pickAndCrop(page: Page, photo: Buffer, { size }: { size: string }) {
   await page.getByRole('button', { name: 'Start Diagnose' }).click();
@@ -168,14 +180,7 @@ async function pickAndCrop(page: Page, photo: Buffer, { size }: { size: string }
   const selected = page.getByTestId('selected-image');
   await expect(selected).toBeVisible();
   // The cropped photo is a square JPEG of our own making.
-  const cropped = await selected
-    .getByTestId('selected-image-photo')
-    .locator('img')
-    .evaluate(async (img: HTMLImageElement) => {
-      await img.decode();
-      const blob = await (await fetch(img.src)).blob();
-      return { width: img.naturalWidth, height: img.naturalHeight, type: blob.type };
-    });
+  const cropped = await croppedPhoto(selected);
   expect(cropped.type).toBe('image/jpeg');
   expect(cropped.width).toBe(cropped.height);
   expect(cropped.width).toBeGreaterThan(300);
@@ -459,11 +464,11 @@ test.describe('the diagnosis road', () => {
     offsite,
   }) => {
     void offsite;
-    await page.goto('/');
     for (const [side, expected] of [
       [3000, 2048],
       [900, 900],
     ]) {
+      await page.goto('/');
       const photo = await sharp({
         create: { width: side, height: side, channels: 3, background: '#3f8a36' },
       })
@@ -476,17 +481,8 @@ test.describe('the diagnosis road', () => {
       const crop = page.getByTestId('crop-step');
       await expect(crop.getByTestId('crop-frame')).toBeVisible();
       await crop.getByRole('button', { name: 'Crop', exact: true }).click();
-      const cropped = await page
-        .getByTestId('selected-image-photo')
-        .locator('img')
-        .evaluate(async (img: HTMLImageElement) => {
-          await img.decode();
-          const blob = await (await fetch(img.src)).blob();
-          return { width: img.naturalWidth, height: img.naturalHeight, type: blob.type };
-        });
+      const cropped = await croppedPhoto(page.getByTestId('selected-image'));
       expect(cropped).toEqual({ width: expected, height: expected, type: 'image/jpeg' });
-      await page.goBack();
-      await expect(page.getByText('Check Your Plant')).toBeVisible();
     }
   });
 });
