@@ -118,6 +118,18 @@ async function untilToastsGone(page: Page) {
   }
 }
 
+/** Size and type of the cropped photo the selected image screen shows. */
+function croppedPhoto(selected: Locator) {
+  return selected
+    .getByTestId('selected-image-photo')
+    .locator('img')
+    .evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      const blob = await (await fetch(img.src)).blob();
+      return { width: img.naturalWidth, height: img.naturalHeight, type: blob.type };
+    });
+}
+
 /** From the home screen to the organ choice screen, with the photo picked and cropped. */
 async function pickAndCrop(page: Page, photo: Buffer, { size }: { size: string }) {
   const sheet = page.getByTestId('image-upload');
@@ -178,14 +190,7 @@ async function pickAndCrop(page: Page, photo: Buffer, { size }: { size: string }
   const selected = page.getByTestId('selected-image');
   await expect(selected).toBeVisible();
   // The cropped photo is a square JPEG of our own making.
-  const cropped = await selected
-    .getByTestId('selected-image-photo')
-    .locator('img')
-    .evaluate(async (img: HTMLImageElement) => {
-      await img.decode();
-      const blob = await (await fetch(img.src)).blob();
-      return { width: img.naturalWidth, height: img.naturalHeight, type: blob.type };
-    });
+  const cropped = await croppedPhoto(selected);
   expect(cropped.type).toBe('image/jpeg');
   expect(cropped.width).toBe(cropped.height);
   expect(cropped.width).toBeGreaterThan(300);
@@ -575,5 +580,32 @@ test.describe('the diagnosis road', () => {
     await expect(page.getByTestId('result-name')).toHaveCount(0);
     await expect(page.getByTestId('loader-page')).toHaveCount(0);
     await expect(page.getByTestId('choose-organ')).toHaveCount(0);
+  });
+
+  test('a photo larger than the upload limit is cropped to it; a smaller one keeps its size', async ({
+    page,
+    offsite,
+  }) => {
+    void offsite;
+    for (const [side, expected] of [
+      [3000, 2048],
+      [900, 900],
+    ]) {
+      await page.goto('/');
+      const photo = await sharp({
+        create: { width: side, height: side, channels: 3, background: '#3f8a36' },
+      })
+        .jpeg()
+        .toBuffer();
+      await page.getByRole('button', { name: 'Start Diagnose' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Go to Photos' }).click();
+      await (await chooser).setFiles({ name: 'big.jpg', mimeType: 'image/jpeg', buffer: photo });
+      const crop = page.getByTestId('crop-step');
+      await expect(crop.getByTestId('crop-frame')).toBeVisible();
+      await crop.getByRole('button', { name: 'Crop', exact: true }).click();
+      const cropped = await croppedPhoto(page.getByTestId('selected-image'));
+      expect(cropped).toEqual({ width: expected, height: expected, type: 'image/jpeg' });
+    }
   });
 });

@@ -35,6 +35,8 @@ function startup() {
         shown.push(app);
       };
     },
+    // Never settles: nothing waits for the fonts.
+    loadFonts: () => (order.push('fonts'), new Promise<void>(() => undefined)),
     firebaseApp: { initialize: () => (order.push('firebase'), firebase.promise) },
     initApiEndpoints: () => (order.push('endpoints'), endpoints.promise),
     crashReporter: Object.assign(crash, {
@@ -89,7 +91,7 @@ describe('main', () => {
     const s = startup();
     const done = main(s.deps);
     await flush();
-    expect(s.order).toEqual(['register root', 'firebase']);
+    expect(s.order).toEqual(['register root', 'fonts', 'firebase']);
 
     s.firebase.resolve();
     await flush();
@@ -98,7 +100,7 @@ describe('main', () => {
     s.endpoints.resolve();
     await flush();
     // Collection switch and orientation are not awaited: they never complete here.
-    expect(s.order.slice(3)).toEqual([
+    expect(s.order.slice(4)).toEqual([
       'crash collection true',
       'toolkit hook',
       'uncaught hook',

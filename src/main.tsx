@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { loadAsync } from 'expo-font';
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { createBlocEntries } from '@/composition';
@@ -33,10 +34,13 @@ import { alertToast, messageToast } from '@/Platform/toast';
 import { createUrlLauncher } from '@/Platform/urlLauncher';
 import type { Services } from '@/services';
 import { settings } from '@/settings';
+import { fontFiles } from '@/Theme';
 
 export interface StartupDeps {
   /** Registers the root view at once; the returned function shows the app in it. */
   registerRoot(): (app: ComponentType) => void;
+  /** Starts loading the fonts; the app waits for them when it first draws. */
+  loadFonts(): Promise<void>;
   firebaseApp: FirebaseAppService;
   initApiEndpoints(): Promise<void>;
   crashReporter: CrashReporter;
@@ -51,6 +55,8 @@ export interface StartupDeps {
 /** Start-up: platform services in a fixed order, then the root view. */
 export async function main(deps: StartupDeps = productionDeps()): Promise<void> {
   const show = deps.registerRoot();
+  // At once, beside the configuration document; a font that fails falls back to the system's.
+  deps.loadFonts().catch(() => undefined);
   const crash = deps.crashReporter;
   const reportFatal = (error: unknown) => {
     void crash.recordError(error, { fatal: true }).catch(() => undefined);
@@ -106,6 +112,7 @@ function productionDeps(): StartupDeps {
       launchScreen.hold();
       return registerGatedRoot();
     },
+    loadFonts: () => loadAsync(fontFiles),
     firebaseApp,
     initApiEndpoints: () => ApiEndPoints.initApiEndpoints(),
     crashReporter,

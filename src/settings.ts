@@ -11,7 +11,15 @@ export const settings = {
   storeListingUrl: text(process.env.EXPO_PUBLIC_STORE_URL),
   /** Documents address of the development backend; empty means Cloud Firestore. */
   configDocumentsUrl: text(process.env.EXPO_PUBLIC_CONFIG_DOCUMENTS_URL),
+  /** Longest side of an uploaded photo, in pixels: the backend keeps no more. */
+  uploadMaxSide: wholeNumber(process.env.EXPO_PUBLIC_UPLOAD_MAX_SIDE, 2048),
 } as const;
+
+/** A positive whole number, or the fallback for anything else (unset, empty, "0", "big"). */
+export function wholeNumber(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value !== undefined && Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
 
 function withSlash(url: string): string {
   return url === '' || url.endsWith('/') ? url : `${url}/`;

@@ -38,6 +38,3 @@ jest.mock('react-native-image-crop-picker', () => ({
   __esModule: true,
   default: { openCropper: jest.fn(), clean: jest.fn() },
 }));
-
-// Reanimated runs its JavaScript implementation in tests; only the worklet runtime is faked.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

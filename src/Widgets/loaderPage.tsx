@@ -1,16 +1,10 @@
-import LottieView from 'lottie-react-native';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation';
 import { colors, useScale } from '@/Theme';
 
-import { lottieWasmUrl } from './lottieWasm';
+import { LoaderAnimation } from './loaderAnimation';
 import { useReduceMotion } from './useReduceMotion';
-
-const waiting = require('../../assets/lottie/Loading 3.json');
-
-// Imported for its effect: on the web it points the player at the app's own WASM first.
-void lottieWasmUrl;
 
 /** The waiting screen of a diagnosis; other screens decide when it goes. */
 export function LoaderPage(_props: ScreenProps<'LoaderPage'>) {
@@ -28,15 +22,7 @@ export function LoaderPage(_props: ScreenProps<'LoaderPage'>) {
         accessibilityRole="progressbar"
         accessibilityLabel="Diagnosing your plant"
       >
-        <LottieView
-          testID="loader-animation"
-          source={waiting}
-          key={still ? 'still' : 'playing'}
-          autoPlay={!still}
-          loop
-          style={size}
-          webStyle={size}
-        />
+        <LoaderAnimation size={size} still={still} />
       </View>
     </View>
   );

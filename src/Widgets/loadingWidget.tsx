@@ -1,5 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/Theme';
 
@@ -18,7 +17,6 @@ export const loadingWidgetSize = 40;
  * instead of turning smoothly, like the system spinner it imitates.
  */
 export function spinnerAngleAt(progress: number): number {
-  'worklet';
   const step = Math.floor(progress * tickCount) % tickCount;
   return (step * 360) / tickCount;
 }
@@ -29,13 +27,22 @@ const ticks = Array.from({ length: tickCount }, (_, index) => ({
   opacity: 1 - (index / tickCount) * 0.85,
 }));
 
+// The steps of `spinnerAngleAt` as an interpolation the native driver can run: each angle
+// holds from its tick's start to just before the next one.
+const stepInput = ticks.flatMap((_, step) => [step / tickCount, (step + 1) / tickCount - 1e-6]);
+const stepOutput = ticks.flatMap((_, step) => {
+  const angle = `${spinnerAngleAt(step / tickCount)}deg`;
+  return [angle, angle];
+});
+
 /** A small dark spinner of fixed size, centred in whatever space it is given. */
 export function LoadingWidget() {
   const progress = useLoop(revolutionMs);
-
-  const spin = useAnimatedStyle(() => ({
-    transform: [{ rotate: `${spinnerAngleAt(progress.value)}deg` }],
-  }));
+  const spin = {
+    transform: [
+      { rotate: progress.interpolate({ inputRange: stepInput, outputRange: stepOutput }) },
+    ],
+  };
 
   return (
     <View style={styles.space}>

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { ScaleProvider } from '@/Theme';
 
@@ -18,6 +17,10 @@ import {
   slideValueAt,
   type Point,
 } from './myPlantShimmer';
+
+jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () =>
+  jest.requireActual('../../test/animatedInJs').nativeAnimatedHelper(),
+);
 
 describe('slideValueAt', () => {
   it.each([
@@ -117,7 +120,7 @@ describe('Shimmer and ShimmerLoading', () => {
 
   const originOf = (boxID: string): Point => {
     const window = within(screen.getByTestId(boxID)).getByTestId('shimmer-gradient');
-    const [{ translateX }, { translateY }] = getAnimatedStyle(window).transform as [
+    const [{ translateX }, { translateY }] = StyleSheet.flatten(window.props.style).transform as [
       { translateX: number },
       { translateY: number },
     ];
@@ -230,8 +233,9 @@ describe('ShimmerBlock', () => {
 
     act(() => jest.advanceTimersByTime(elapsedMs));
 
-    const [{ translateX }] = getAnimatedStyle(screen.getByTestId('shimmer-block-band'))
-      .transform as unknown as [{ translateX: number }];
+    const [{ translateX }] = StyleSheet.flatten(
+      screen.getByTestId('shimmer-block-band').props.style,
+    ).transform as unknown as [{ translateX: number }];
     expect(Math.abs(translateX - x)).toBeLessThan(2);
   });
 });

@@ -10,6 +10,7 @@ import {
   type RefObject,
 } from 'react';
 import {
+  Animated,
   ScrollView,
   StyleSheet,
   View,
@@ -19,7 +20,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, useScale, type Scale } from '@/Theme';
@@ -76,7 +76,6 @@ export function slideValueAt(elapsedMs: number): number {
  * the sweep moves it sideways by a share of the shimmer's width.
  */
 export function gradientOrigin(offset: Point, shimmerSize: Size, slidePercent: number): Point {
-  'worklet';
   return { x: -offset.x + shimmerSize.width * slidePercent, y: -offset.y };
 }
 
@@ -96,7 +95,7 @@ const reachRight = 1;
 
 interface ShimmerState {
   gradient: ShimmerGradient;
-  slide: SharedValue<number>;
+  slide: Animated.Value;
   /** Null until the shimmer has been laid out with a non-empty size. */
   size: Size | null;
   host: RefObject<View | null>;
@@ -215,10 +214,19 @@ interface GradientWindowProps {
 
 function GradientWindow({ shimmer, size, offset }: GradientWindowProps) {
   const { gradient, slide } = shimmer;
-  const sweep = useAnimatedStyle(() => {
-    const origin = gradientOrigin(offset, size, slide.value);
-    return { transform: [{ translateX: origin.x }, { translateY: origin.y }] };
-  }, [offset, size]);
+  // gradientOrigin is linear in the slide: two points of it are the whole interpolation.
+  const atStart = gradientOrigin(offset, size, 0);
+  const sweep = {
+    transform: [
+      {
+        translateX: slide.interpolate({
+          inputRange: [0, 1],
+          outputRange: [atStart.x, gradientOrigin(offset, size, 1).x],
+        }),
+      },
+      { translateY: atStart.y },
+    ],
+  };
 
   // Laid out over the shimmer's whole box and widened on both sides, the way a clamped shader
   // goes on past its rectangle: the axis keeps its place, only the painted area grows.
@@ -298,10 +306,16 @@ export function ShimmerBlock({ width, height, borderRadius }: ShimmerBlockProps)
   const progress = useLoop(blockSweepMs, 0, 1, still);
 
   // The band is as wide as the block and travels from wholly left to wholly right of it.
-  const band = useAnimatedStyle(
-    () => ({ transform: [{ translateX: blockWidth * (2 * progress.value - 1) }] }),
-    [blockWidth],
-  );
+  const band = {
+    transform: [
+      {
+        translateX: progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [-blockWidth, blockWidth],
+        }),
+      },
+    ],
+  };
 
   return (
     <View

@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { StyleSheet, Text } from 'react-native';
 
 import { maxTiltDeg, PressableScale, pressedScale, tiltToward } from './pressableScale';
+
+jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () =>
+  jest.requireActual('../../test/animatedInJs').nativeAnimatedHelper(),
+);
 
 describe('tiltToward', () => {
   it.each([
@@ -41,7 +44,10 @@ describe('PressableScale', () => {
   }
 
   const transformOf = (target: ReturnType<typeof screen.getByTestId>) => {
-    const transform = getAnimatedStyle(target).transform as unknown as Record<string, unknown>[];
+    const transform = StyleSheet.flatten(target.props.style).transform as unknown as Record<
+      string,
+      unknown
+    >[];
     return Object.assign({}, ...transform) as Record<string, unknown>;
   };
 

@@ -1,12 +1,13 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
+  Animated,
+  Easing,
   Pressable,
   type GestureResponderEvent,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useReduceMotion } from './useReduceMotion';
 
@@ -18,6 +19,10 @@ export const pressedOpacity = 0.7;
 /** Largest tilt, reached when the touch is at an edge. */
 export const maxTiltDeg = 6;
 const pressMs = 120;
+const pressEasing = Easing.inOut(Easing.quad);
+
+// Degrees as numbers to the angle strings a transform takes.
+const degrees = { inputRange: [-1, 1], outputRange: ['-1deg', '1deg'] };
 
 export interface Tilt {
   rotateX: number;
@@ -66,10 +71,10 @@ export function PressableScale({
   testID,
 }: PressableScaleProps) {
   const size = useRef({ width: 0, height: 0 });
-  const scale = useSharedValue(1);
-  const rotateX = useSharedValue(0);
-  const rotateY = useSharedValue(0);
-  const opacity = useSharedValue(1);
+  const [scale] = useState(() => new Animated.Value(1));
+  const [rotateX] = useState(() => new Animated.Value(0));
+  const [rotateY] = useState(() => new Animated.Value(0));
+  const [opacity] = useState(() => new Animated.Value(1));
   // With reduced motion the press only dims the control; nothing moves.
   const still = useReduceMotion();
 
@@ -78,35 +83,47 @@ export function PressableScale({
     size.current = { width, height };
   };
 
+  const timing = (value: Animated.Value, toValue: number) =>
+    Animated.timing(value, {
+      toValue,
+      duration: pressMs,
+      easing: pressEasing,
+      useNativeDriver: true,
+    });
+  const animateTo = (toScale: number, tilt: Tilt) =>
+    Animated.parallel([
+      timing(scale, toScale),
+      timing(rotateX, tilt.rotateX),
+      timing(rotateY, tilt.rotateY),
+    ]).start();
+
   const onPressIn = (event: GestureResponderEvent) => {
     if (still) {
-      opacity.value = withTiming(pressedOpacity, { duration: pressMs });
+      timing(opacity, pressedOpacity).start();
       return;
     }
     const { locationX, locationY } = event.nativeEvent;
-    const tilt = tiltToward(locationX, locationY, size.current.width, size.current.height);
-    scale.value = withTiming(pressedScale, { duration: pressMs });
-    rotateX.value = withTiming(tilt.rotateX, { duration: pressMs });
-    rotateY.value = withTiming(tilt.rotateY, { duration: pressMs });
+    animateTo(
+      pressedScale,
+      tiltToward(locationX, locationY, size.current.width, size.current.height),
+    );
   };
 
   const onPressOut = () => {
-    opacity.value = withTiming(1, { duration: pressMs });
-    scale.value = withTiming(1, { duration: pressMs });
-    rotateX.value = withTiming(0, { duration: pressMs });
-    rotateY.value = withTiming(0, { duration: pressMs });
+    timing(opacity, 1).start();
+    animateTo(1, { rotateX: 0, rotateY: 0 });
   };
 
-  const pressed = useAnimatedStyle(() => ({
-    opacity: opacity.value,
+  const pressed = {
+    opacity,
     // Perspective has to come first for the tilts to look three-dimensional.
     transform: [
       { perspective: 600 },
-      { scale: scale.value },
-      { rotateX: `${rotateX.value}deg` },
-      { rotateY: `${rotateY.value}deg` },
+      { scale },
+      { rotateX: rotateX.interpolate(degrees) },
+      { rotateY: rotateY.interpolate(degrees) },
     ],
-  }));
+  };
 
   return (
     <AnimatedPressable

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Text } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
 import { LoaderPage } from './loaderPage';
 import { ShimmerBlock } from './myPlantShimmer';
 import { PressableScale, pressedOpacity } from './pressableScale';
+
+jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () =>
+  jest.requireActual('../../test/animatedInJs').nativeAnimatedHelper(),
+);
 
 let changed: ((reduce: boolean) => void) | undefined;
 
@@ -54,7 +57,7 @@ describe('with reduced motion', () => {
     fireEvent(target, 'pressIn', { nativeEvent: { locationX: 200, locationY: 25 } });
     act(() => jest.advanceTimersByTime(500));
 
-    const style = getAnimatedStyle(target);
+    const style = StyleSheet.flatten(target.props.style);
     const transform = Object.assign({}, ...(style.transform as unknown as object[]));
     expect(transform).toMatchObject({ scale: 1, rotateX: '0deg', rotateY: '0deg' });
     expect(style.opacity).toBe(pressedOpacity);

@@ -15,7 +15,7 @@ import { fakeServices } from '../../../test/fakes/services';
 import commonProblems from '../../../test/fixtures/commonProblems.json';
 import historyPage from '../../../test/fixtures/historyPage.json';
 import { fakeNavigation, fakeRoute, renderScreen } from '../../../test/renderScreen';
-import { Diagnose, pairRows } from './diagnose';
+import { Diagnose } from './diagnose';
 
 const base = 'https://api.test';
 const imageBaseUrl = 'https://images.test/';
@@ -239,16 +239,5 @@ describe('Diagnose', () => {
     await act(async () => scrollTo(1110));
     await tilesShown(7);
     expect(http.calls.at(-1)?.url).toBe(base + historyPath(1));
-  });
-});
-
-describe('pairRows', () => {
-  it('puts the entries two by two in order, the last row holding the odd one', () => {
-    const entries = ['a', 'b', 'c', 'd', 'e'].map((name) => ({ name }) as CareModel);
-    const rows = pairRows(entries);
-    expect(rows.map((row) => (row.kind === 'entries' ? row.cells.map((c) => c.name) : []))).toEqual(
-      [['a', 'b'], ['c', 'd'], ['e']],
-    );
-    expect(new Set(rows.map((row) => row.key)).size).toBe(3);
   });
 });

@@ -1,12 +1,14 @@
-import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Image,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -22,6 +24,7 @@ import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
 import { colors, fonts, gridCellRatio, useScale, type Scale } from '@/Theme';
 import { commonProblemLabel, historyLabel, minTouchTarget } from '@/Widgets/accessibility';
+import { prefetchLoaderAnimation } from '@/Widgets/loaderAnimation';
 import { ShimmerBlock } from '@/Widgets/myPlantShimmer';
 import { NoDataAvailable } from '@/Widgets/noDataAvailable';
 import { NoInternet } from '@/Widgets/noInternet';
@@ -53,6 +56,9 @@ export function Diagnose({ navigation }: ScreenProps<'/DiagnosePage'>) {
   const scale = useScale();
   const { isCommonLoading, commonList, startDiagnose, openSettings } = handler;
   const { openAllCommonProblems, openResult, commonUnavailable, offline, retry } = handler;
+
+  // Home has drawn: now the loader's player can load, before a diagnosis needs it.
+  useEffect(prefetchLoaderAnimation, []);
 
   // Built only when what it shows changes, so scrolling never re-renders it.
   const header = useMemo(
@@ -339,24 +345,17 @@ function CommonProblemsStrip({
   );
 }
 
-/** A row of the history grid: two entries (the last row may hold one), or placeholders. */
-export type GridRow =
-  | { kind: 'placeholder'; key: string }
-  | { kind: 'entries'; key: string; cells: readonly CareModel[] };
+/** A cell of the history grid: an entry, or a placeholder (null) while the first page loads. */
+type HistoryCell = CareModel | null;
 
-const placeholderRows: readonly GridRow[] = Array.from(
-  { length: placeholderCount / 2 },
-  (_, index) => ({ kind: 'placeholder', key: `placeholder-${index}` }),
+const placeholderCells: readonly HistoryCell[] = Array.from(
+  { length: placeholderCount },
+  () => null,
 );
-
-/** The entries two by two, in order. Keys are positions: the list only ever grows at its end. */
-export function pairRows(list: readonly CareModel[]): GridRow[] {
-  const rows: GridRow[] = [];
-  for (let index = 0; index < list.length; index += 2) {
-    rows.push({ kind: 'entries', key: `row-${index / 2}`, cells: list.slice(index, index + 2) });
-  }
-  return rows;
-}
+const columns = 2;
+// Screens of rows kept mounted around the visible one. A browser holds a long history's rows
+// cheaply and scrolls back without building them again; a phone keeps fewer in memory.
+const windowSize = Platform.OS === 'web' ? 101 : 21;
 
 /** Cell size of the two-column grid on this screen. */
 export function historyCellSize({ w, screenWidth }: Scale) {
@@ -377,8 +376,9 @@ interface HistoryGridProps {
 }
 
 /**
- * The page itself: a virtualised list of grid rows under the header, so that only the rows
- * near the screen are mounted however long the history grows.
+ * The page itself: a virtualised two-column list under the header. Only the rows near the
+ * screen are mounted however long the history grows, and a wide window keeps the rows just
+ * scrolled past, so scrolling back does not build them again.
  */
 export function HistoryGrid({
   header,
@@ -392,144 +392,134 @@ export function HistoryGrid({
 }: HistoryGridProps) {
   const scale = useScale();
   const cell = historyCellSize(scale);
-  const rows = useMemo(
-    () => (unavailable ? [] : isHistoryLoading ? placeholderRows : pairRows(historyList)),
-    [unavailable, isHistoryLoading, historyList],
-  );
+  const cells = unavailable ? [] : isHistoryLoading ? placeholderCells : historyList;
+  const rowLength = cell.height + cell.rowGap;
   // Enough rows to fill a screen on the first frame; more follow as the user scrolls.
-  const rowsPerScreen = Math.ceil(scale.screenHeight / (cell.height + cell.rowGap)) + 1;
+  const rowsPerScreen = Math.ceil(scale.screenHeight / rowLength) + 1;
 
-  const renderItem = useCallback<ListRenderItem<GridRow>>(
+  // Every row has the same height, so once the header is measured the list knows where each
+  // row is without measuring it.
+  const [headerHeight, setHeaderHeight] = useState<number | null>(null);
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
+    setHeaderHeight(event.nativeEvent.layout.height);
+  }, []);
+  const getItemLayout = useMemo(
+    () =>
+      headerHeight === null
+        ? undefined
+        : (_: unknown, index: number) => ({
+            length: rowLength,
+            offset: headerHeight + rowLength * index,
+            index,
+          }),
+    [headerHeight, rowLength],
+  );
+
+  const renderItem = useCallback<ListRenderItem<HistoryCell>>(
     ({ item }) => (
-      <HistoryRow
-        row={item}
-        cellWidth={cell.width}
-        cellHeight={cell.height}
-        rowGap={cell.rowGap}
+      <HistoryTile
+        entry={item}
+        width={cell.width}
+        height={cell.height}
         scale={scale}
         imageBaseUrl={imageBaseUrl}
         onOpen={onOpen}
       />
     ),
-    [cell.width, cell.height, cell.rowGap, scale, imageBaseUrl, onOpen],
+    [cell.width, cell.height, scale, imageBaseUrl, onOpen],
   );
 
   return (
     <FlatList
       testID="diagnose-page"
-      data={rows}
+      data={cells}
+      numColumns={columns}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      ListHeaderComponent={header}
+      columnWrapperStyle={[
+        styles.spread,
+        { paddingHorizontal: scale.w(16), marginBottom: cell.rowGap },
+      ]}
+      getItemLayout={getItemLayout}
+      ListHeaderComponent={<View onLayout={onHeaderLayout}>{header}</View>}
       ListEmptyComponent={unavailable ?? NoDataAvailable}
       refreshControl={refreshControl}
       ListFooterComponent={<View style={{ height: scale.h(24) }} />}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      initialNumToRender={rowsPerScreen}
-      maxToRenderPerBatch={rowsPerScreen}
-      windowSize={5}
+      initialNumToRender={rowsPerScreen * columns}
+      maxToRenderPerBatch={rowsPerScreen * columns}
+      windowSize={windowSize}
       showsVerticalScrollIndicator={false}
       style={styles.page}
     />
   );
 }
 
-function keyOf(row: GridRow) {
-  return row.key;
+// Positions: the history only ever grows at its end, so a cell keeps its key across pages.
+function keyOf(item: HistoryCell, index: number) {
+  return item ? `entry-${index}` : `placeholder-${index}`;
 }
 
-interface HistoryRowProps {
-  row: GridRow;
-  cellWidth: number;
-  cellHeight: number;
-  rowGap: number;
+interface HistoryTileProps {
+  entry: HistoryCell;
+  width: number;
+  height: number;
   scale: Scale;
   imageBaseUrl: string;
   onOpen: (entry: CareModel) => void;
 }
 
-const HistoryRow = memo(
-  function HistoryRow({
-    row,
-    cellWidth,
-    cellHeight,
-    rowGap,
-    scale,
-    imageBaseUrl,
-    onOpen,
-  }: HistoryRowProps) {
-    const { w, h, sp, r, textSize } = scale;
-    // The cell keeps its size; a larger caption takes its height from the picture.
-    const captionHeight = textSize(24);
-    const pictureHeight = cellHeight - captionHeight;
-    const radius = r(14);
-    const rowStyle = [styles.spread, { paddingHorizontal: w(16), marginBottom: rowGap }];
+/** One cell; memoised, so a new page leaves the cells already shown alone. */
+const HistoryTile = memo(function HistoryTile({
+  entry,
+  width,
+  height,
+  scale,
+  imageBaseUrl,
+  onOpen,
+}: HistoryTileProps) {
+  const { h, sp, r, textSize } = scale;
+  // The cell keeps its size; a larger caption takes its height from the picture.
+  const captionHeight = textSize(24);
+  const pictureHeight = height - captionHeight;
+  const radius = r(14);
 
-    if (row.kind === 'placeholder') {
-      return (
-        <View style={rowStyle}>
-          {[0, 1].map((index) => (
-            <View
-              key={index}
-              testID="history-placeholder"
-              style={{ width: cellWidth, height: cellHeight }}
-            >
-              <ShimmerBlock width={cellWidth} height={pictureHeight} borderRadius={radius} />
-              <View style={[styles.centre, { marginTop: h(8) }]}>
-                <ShimmerBlock width={cellWidth * 0.6} height={textSize(10)} borderRadius={r(5)} />
-              </View>
-            </View>
-          ))}
-        </View>
-      );
-    }
-
+  if (entry === null) {
     return (
-      <View style={rowStyle}>
-        {row.cells.map((entry, index) => (
-          <Pressable
-            key={index}
-            testID="history-tile"
-            accessibilityRole="button"
-            accessibilityLabel={historyLabel(entry.name)}
-            onPress={() => onOpen(entry)}
-            style={{ width: cellWidth, height: cellHeight }}
-          >
-            <TilePicture
-              uri={imageBaseUrl + entry.thumbnail}
-              width={cellWidth}
-              height={pictureHeight}
-              radius={radius}
-            />
-            <Text
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[styles.caption, { fontSize: sp(13), lineHeight: sp(24) }]}
-            >
-              {entry.name}
-            </Text>
-          </Pressable>
-        ))}
+      <View testID="history-placeholder" style={{ width, height }}>
+        <ShimmerBlock width={width} height={pictureHeight} borderRadius={radius} />
+        <View style={[styles.centre, { marginTop: h(8) }]}>
+          <ShimmerBlock width={width * 0.6} height={textSize(10)} borderRadius={r(5)} />
+        </View>
       </View>
     );
-  },
-  // A row only changes when its own entries do; new pages leave the earlier rows alone.
-  (before, after) =>
-    before.cellWidth === after.cellWidth &&
-    before.cellHeight === after.cellHeight &&
-    before.rowGap === after.rowGap &&
-    before.scale === after.scale &&
-    before.imageBaseUrl === after.imageBaseUrl &&
-    before.onOpen === after.onOpen &&
-    sameRow(before.row, after.row),
-);
+  }
 
-function sameRow(a: GridRow, b: GridRow): boolean {
-  if (a === b) return true;
-  if (a.kind !== 'entries' || b.kind !== 'entries') return a.kind === b.kind;
-  return a.cells.length === b.cells.length && a.cells.every((cell, i) => cell === b.cells[i]);
-}
+  return (
+    <Pressable
+      testID="history-tile"
+      accessibilityRole="button"
+      accessibilityLabel={historyLabel(entry.name)}
+      onPress={() => onOpen(entry)}
+      style={{ width, height }}
+    >
+      <TilePicture
+        uri={imageBaseUrl + entry.thumbnail}
+        width={width}
+        height={pictureHeight}
+        radius={radius}
+      />
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.caption, { fontSize: sp(13), lineHeight: sp(24) }]}
+      >
+        {entry.name}
+      </Text>
+    </Pressable>
+  );
+});
 
 interface TilePictureProps {
   uri: string | undefined;

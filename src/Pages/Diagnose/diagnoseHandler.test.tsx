@@ -73,9 +73,9 @@ function setup(kind: ConnectionKind = 'wifi') {
       await tick();
     });
   };
-  /** One scroll event of the page at `offset`, with the bottom at 1000. */
-  const scrollTo = (offset: number) =>
-    act(() => hook.result.current.onScrollPosition(offset, 1000));
+  /** One scroll event of the page at `offset`, with the bottom at `bottom`. */
+  const scrollTo = (offset: number, bottom = 1000) =>
+    act(() => hook.result.current.onScrollPosition(offset, bottom));
   const settle = () => act(tick);
 
   return {
@@ -188,7 +188,7 @@ describe('useDiagnoseHandler', () => {
   );
 
   it('appends each page, counts empty pages too, and asks for the next one at the bottom', async () => {
-    const { http, hook, answer, scrollTo } = setup();
+    const { http, hook, answer, scrollTo, settle } = setup();
     await answer(commonUrl, response(200, commonProblems));
     expect(hook.result.current.isCommonLoading).toBe(false);
     expect(hook.result.current.commonList).toHaveLength(commonProblems.length);
@@ -208,10 +208,16 @@ describe('useDiagnoseHandler', () => {
     expect(hook.result.current.historyList).toHaveLength(historyPage.length + 2);
     expect(hook.result.current.page).toBe(2);
 
-    // Empty pages show nothing new but still move the count on.
-    await scrollTo(1000);
+    // The longer list moved the bottom: reaching it is a new arrival. Empty pages show
+    // nothing new but still move the count on.
+    await scrollTo(1200, 1200);
     await answer(historyUrl(2), response(200, []));
-    await scrollTo(999.5);
+    // The late event at the same bottom is the same arrival; leaving and coming back is not.
+    await scrollTo(1199.5, 1200);
+    await settle();
+    expect(http.waiting).toEqual([]);
+    await scrollTo(600, 1200);
+    await scrollTo(1200, 1200);
     await answer(historyUrl(3), response(200, []));
     expect(hook.result.current.historyList).toHaveLength(historyPage.length + 2);
     expect(hook.result.current.page).toBe(4);
@@ -244,7 +250,7 @@ describe('useDiagnoseHandler', () => {
     await scrollTo(1000);
     await answer(historyUrl(0), response(200, historyPage));
     expect(hook.result.current.page).toBe(1);
-    await scrollTo(1000);
+    await scrollTo(1400, 1400);
     await answer(historyUrl(1), response(401, { message: 'Sign in again' }));
     expect(messageToast.messages.at(-1)).toBe('Sign in again');
     expect(hook.result.current.historyList).toHaveLength(historyPage.length);
@@ -261,8 +267,8 @@ describe('useDiagnoseHandler', () => {
     expect(http.urls.filter((url) => url !== commonUrl)).toEqual([historyUrl(0)]);
 
     await answer(historyUrl(0), response(200, historyPage));
-    await scrollTo(1000);
-    await scrollTo(1000);
+    await scrollTo(1400, 1400);
+    await scrollTo(1400, 1400);
     await settle();
     expect(http.waiting).toEqual([commonUrl, historyUrl(1)]);
     await answer(historyUrl(1), response(200, laterPage(historyPage, 1)));
@@ -296,7 +302,8 @@ describe('useDiagnoseHandler', () => {
     await answer(historyUrl(1), response(200, laterPage(historyPage, 1)));
     expect(hook.result.current.page).toBe(2);
     const stale = historyUrl(2);
-    await scrollTo(1000);
+    // Page 1 made the list longer, so its bottom is further down.
+    await scrollTo(2000, 2000);
     await waitFor(() => expect(http.waiting).toContain(stale));
 
     act(() => hook.result.current.onRefresh());

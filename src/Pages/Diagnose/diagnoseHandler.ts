@@ -190,10 +190,18 @@ export function useDiagnoseHandler(navigation: DiagnoseNavigation) {
     listening.current = true;
   }, []);
 
+  // The extent of the bottom the page was last seen at, null once it leaves it. Further events
+  // at the same bottom (the browser sends a late one after an empty page) are the same arrival;
+  // a page that made the list longer moved the bottom, so reaching it again is a new one.
+  const seenBottom = useRef<number | null>(null);
+
   /** The scroll listener: every arrival at the bottom asks for the next page. */
   const onScrollPosition = useCallback(
     (offset: number, maxScrollExtent: number) => {
-      if (!listening.current || !reachedBottom(offset, maxScrollExtent)) return;
+      const arrived = reachedBottom(offset, maxScrollExtent);
+      const same = seenBottom.current === maxScrollExtent;
+      seenBottom.current = arrived ? maxScrollExtent : null;
+      if (!listening.current || !arrived || same) return;
       if (pager.inFlight) return;
       rebuild();
       debugLog(() => reachedLog);

@@ -1,6 +1,5 @@
-import { useCallback, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { SlideInDown } from 'react-native-reanimated';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SvgProps } from 'react-native-svg';
 
@@ -23,12 +22,14 @@ const ripple = { color: 'rgba(11, 98, 42, 0.12)' };
 
 /** The image source sheet: a diagnosis starts here, from the camera or the gallery. */
 export function ImageUpload({ navigation }: ScreenProps<'ImageUpload'>) {
-  const { w, h, sp, r } = useScale();
+  const { w, h, sp, r, screenHeight } = useScale();
   const insets = useSafeAreaInsets();
   const { imageCropper } = useServices();
   const handler = useImageUploadHandler(navigation);
   // A tap that lands here while the sheet is still opening is the second of a double tap.
   const dismiss = useGuardedOpen(useCallback(() => navigation.goBack(), [navigation]));
+
+  const rise = useRise(screenHeight);
 
   const card = { borderRadius: r(16), marginHorizontal: w(12) };
   const rowHeight = Math.max(minTouchTarget, h(54));
@@ -51,8 +52,11 @@ export function ImageUpload({ navigation }: ScreenProps<'ImageUpload'>) {
         onPress={dismiss}
       />
       <Animated.View
-        entering={SlideInDown.duration(220)}
-        style={{ paddingBottom: insets.bottom + h(12), gap: h(10) }}
+        style={{
+          paddingBottom: insets.bottom + h(12),
+          gap: h(10),
+          transform: [{ translateY: rise }],
+        }}
       >
         <View style={[styles.card, styles.notice, card, { padding: w(14), gap: w(10) }]}>
           <Info width={w(22)} height={w(22)} />
@@ -97,6 +101,22 @@ export function ImageUpload({ navigation }: ScreenProps<'ImageUpload'>) {
       <CropStepHost steps={imageCropper.steps} />
     </View>
   );
+}
+
+const riseMs = 220;
+
+/** The sheet slides up from below the screen once, when it opens. */
+function useRise(from: number): Animated.Value {
+  const [offset] = useState(() => new Animated.Value(from));
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: riseMs,
+      easing: Easing.inOut(Easing.quad),
+      useNativeDriver: true,
+    }).start();
+  }, [offset]);
+  return offset;
 }
 
 function SourceRow({

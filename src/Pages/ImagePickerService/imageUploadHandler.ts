@@ -10,6 +10,7 @@ import type { CropSettings } from '@/Platform/imageCropper/port';
 import type { PickerPermission, PickOutcome } from '@/Platform/imagePicker/port';
 import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
+import { settings } from '@/settings';
 
 export type ImageUploadNavigation = ScreenProps<'ImageUpload'>['navigation'];
 
@@ -35,6 +36,7 @@ export function cropSettings(aspectRatio: AspectRatio, cropStyle: CropStyle): Cr
     lockAspectRatio: true,
     cropStyle,
     jpegQuality: 90,
+    maxSide: settings.uploadMaxSide,
     toolbarTitle: 'Crop Image',
     showCropGrid: false,
     showCropFrame: true,

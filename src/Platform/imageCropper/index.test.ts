@@ -2,7 +2,7 @@ import { Image } from 'react-native';
 import ImageCropPicker from 'react-native-image-crop-picker';
 
 import { squareCrop } from '../../../test/fixtures/cropSettings';
-import { imageCropper, largestCrop } from './index';
+import { capSize, imageCropper, largestCrop } from './index';
 
 const openCropper = jest.mocked(ImageCropPicker.openCropper);
 const settings = squareCrop;
@@ -31,14 +31,26 @@ describe('largestCrop', () => {
   });
 });
 
+describe('capSize', () => {
+  it.each([
+    [3024, 3024, 2048, 2048],
+    [2048, 2048, 2048, 2048],
+    [1001, 1001, 1001, 1001],
+    [4000, 2250, 2048, 1152],
+    [1000, 3000, 683, 2048],
+  ])('of %i × %i within 2048 is %i × %i', (width, height, cappedWidth, cappedHeight) => {
+    expect(capSize({ width, height }, 2048)).toEqual({ width: cappedWidth, height: cappedHeight });
+  });
+});
+
 describe('imageCropper (Android)', () => {
-  it('opens a locked square crop of JPEG quality 90, sized so that nothing is scaled down', async () => {
+  it('opens a locked square crop of JPEG quality 90, as large as the photo holds up to the limit', async () => {
     photoOf(4032, 3024);
     openCropper.mockResolvedValue({
       path: 'file:///cache/crop/c.jpg',
       size: 1,
-      width: 3024,
-      height: 3024,
+      width: 2048,
+      height: 2048,
       mime: 'image/jpeg',
     });
     await expect(imageCropper.crop(source, settings)).resolves.toEqual({
@@ -48,8 +60,8 @@ describe('imageCropper (Android)', () => {
     expect(openCropper).toHaveBeenCalledWith({
       path: source.path,
       mediaType: 'photo',
-      width: 3024,
-      height: 3024,
+      width: 2048,
+      height: 2048,
       freeStyleCropEnabled: false,
       cropperCircleOverlay: false,
       forceJpg: true,

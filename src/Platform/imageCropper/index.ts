@@ -22,17 +22,22 @@ function isCancel(error: unknown): boolean {
   );
 }
 
+/** The size scaled down, ratio kept, so that neither side exceeds `maxSide`; never up. */
+export function capSize(size: { width: number; height: number }, maxSide: number) {
+  const scale = Math.min(1, maxSide / Math.max(size.width, size.height));
+  return { width: Math.round(size.width * scale), height: Math.round(size.height * scale) };
+}
+
 /**
  * uCrop through react-native-image-crop-picker. The library takes `width` and `height` both as
  * the locked ratio and as the exact size of the result, so they are set to the largest crop of
- * that ratio the photo holds: a crop of the whole frame keeps every pixel, and nothing is made
- * smaller than the photo allows.
+ * that ratio the photo holds, capped at `maxSide`: a crop of the whole frame is never scaled up.
  */
 export const imageCropper = {
   async crop(source: ImageFile, settings: CropSettings) {
     const { x, y } = settings.aspectRatio;
     const photo = await Image.getSize(source.path);
-    const size = largestCrop(photo.width, photo.height, x, y);
+    const size = capSize(largestCrop(photo.width, photo.height, x, y), settings.maxSide);
     try {
       const image = await ImageCropPicker.openCropper({
         path: source.path,

@@ -11,8 +11,13 @@ export interface CropSettings {
   /** When true the user cannot change the ratio. */
   readonly lockAspectRatio: boolean;
   readonly cropStyle: 'rectangle' | 'circle';
-  /** JPEG quality of the result, 0 to 100. The result is never scaled down. */
+  /** JPEG quality of the result, 0 to 100. */
   readonly jpegQuality: number;
+  /**
+   * Longest side of the result in pixels: a larger crop is scaled down to it, a smaller one
+   * keeps its size (never scaled up).
+   */
+  readonly maxSide: number;
   readonly toolbarTitle: string;
   readonly showCropGrid: boolean;
   readonly showCropFrame: boolean;

@@ -2,8 +2,13 @@ import type { LaunchScreen } from './port';
 
 export type { LaunchScreen } from './port';
 
-// A page has no native launch screen: the browser shows the page as it draws.
+/**
+ * The page's own launch screen (public/index.html), painted before any script has run and
+ * taken away once the first screen has drawn.
+ */
 export const launchScreen = {
   hold() {},
-  release() {},
+  release() {
+    document.getElementById('launch')?.remove();
+  },
 } satisfies LaunchScreen;

@@ -4,7 +4,7 @@ import { Image } from 'react-native';
 import { cropStepQueue } from '@/Platform/imageCropper/cropSteps.shared';
 import type { CropArea } from '@/Platform/imageCropper/port';
 
-import { CropStepHost } from './cropStep';
+import { CropStepHost } from './cropStep.web';
 import { cropSettings, squareRatio } from './imageUploadHandler';
 
 type SizeAnswer = { width: number; height: number } | Error;

@@ -1,0 +1,232 @@
+// Shared by the browser benchmarks: a web build served as a host would, the development
+// backend, Chromium with the throttling the benchmarks ask for, and small statistics.
+import { Buffer } from 'node:buffer';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+import sharp from 'sharp';
+
+import { ensureChromium, root } from '../scripts/lib.mjs';
+
+const children = [];
+const temps = [];
+
+function cleanUp() {
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  }
+  for (const dir of temps) rmSync(dir, { recursive: true, force: true });
+}
+process.on('exit', cleanUp);
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(130));
+
+export function tempDir(name) {
+  const dir = mkdtempSync(join(tmpdir(), `leafmend-bench-${name}-`));
+  temps.push(dir);
+  return dir;
+}
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function start(command, args, env = {}) {
+  const child = spawn(command, args, {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  children.push(child);
+  return child;
+}
+
+async function waitUntilUp(url) {
+  for (let attempt = 0; attempt < 600; attempt += 1) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+/** `expo export` of a project into a folder, with its own Metro cache. */
+export function exportProject(projectDir, platform, outDir, env = {}) {
+  const result = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
+    cwd: projectDir,
+    env: { ...process.env, ...env, CI: '1', TMPDIR: tempDir('metro') },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error(`expo export -p ${platform} of ${projectDir} failed`);
+}
+
+/** The blank Expo app the start-up figures are measured against. */
+export const blankProject = join(root, 'bench', 'blank');
+
+/** Settings the app is built with, for a backend at `backend`. */
+function appEnv(backend) {
+  return {
+    EXPO_PUBLIC_CONFIG_DOCUMENTS_URL: `${backend}/documents`,
+    EXPO_PUBLIC_IMAGE_BASE_URL: `${backend}/images/`,
+    EXPO_PUBLIC_SUPPORT_EMAIL: 'support@leafmend.app',
+    EXPO_PUBLIC_STORE_URL: 'https://play.google.com/store/apps/details?id=app.leafmend.android',
+    EXPO_PUBLIC_APP_VERSION: '1.0.0',
+    EXPO_PUBLIC_APP_BUILD: '1',
+  };
+}
+
+/**
+ * The development backend and the app's web build behind the browser tests' static server.
+ * BENCH_WEB_DIR (with BENCH_BACKEND_PORT, the port it was built for) measures a build made
+ * elsewhere, for example of an earlier commit.
+ */
+export async function startApp({ blank = false } = {}) {
+  const backendPort = Number(process.env.BENCH_BACKEND_PORT) || (await freePort());
+  const backend = `http://127.0.0.1:${backendPort}`;
+  let webDir = process.env.BENCH_WEB_DIR;
+  if (!webDir) {
+    webDir = join(tempDir('web'), 'dist');
+    spawnSync('node', ['scripts/copy-wasm.mjs'], { cwd: root, stdio: 'ignore' });
+    exportProject(root, 'web', webDir, appEnv(backend));
+  }
+  start('node', ['--import', 'tsx', 'server/src/index.ts'], {
+    LEAFMEND_PORT: String(backendPort),
+    LEAFMEND_HOST: '127.0.0.1',
+    LEAFMEND_DATA_DIR: tempDir('data'),
+  });
+  const staticServer = process.env.BENCH_STATIC_SERVER ?? join(root, 'e2e', 'serveStatic.mjs');
+  const serve = async (dir) => {
+    const port = await freePort();
+    start('node', [staticServer, dir, String(port)]);
+    const url = `http://127.0.0.1:${port}`;
+    await waitUntilUp(url);
+    return url;
+  };
+  const web = await serve(webDir);
+  let blankWeb;
+  if (blank) {
+    const blankDir = join(tempDir('blank'), 'dist');
+    exportProject(blankProject, 'web', blankDir);
+    blankWeb = await serve(blankDir);
+  }
+  await waitUntilUp(`${backend}/documents/leafmend/adIDs`);
+  if (!existsSync(webDir)) throw new Error(`no web build in ${webDir}`);
+  return { backend, web, blankWeb };
+}
+
+export function launch() {
+  return chromium.launch({
+    executablePath: ensureChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+}
+
+/** A fresh phone-sized page (no cache, no storage) and its DevTools session. */
+export async function phonePage(browser) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+export const cpu = (cdp, rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+
+/** 150 ms round trip, 9 Mbit/s down, 1.5 Mbit/s up. */
+export async function mobileData(cdp) {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (9_000_000 / 8) | 0,
+    uploadThroughput: (1_500_000 / 8) | 0,
+  });
+}
+
+/** Opens the app and answers the session token it signed in with. */
+export async function openSignedIn(page, web, backend) {
+  const token = new Promise((resolve) =>
+    page.on('request', (request) => {
+      const value = request.headers().authorization;
+      if (request.url().startsWith(backend) && value) resolve(value);
+    }),
+  );
+  await page.goto(web);
+  return token;
+}
+
+/**
+ * A leaf on a field, `width` × `height`, with the fine grain of a camera's sensor so that it
+ * compresses like a real photo (a 12 MP one is about 4 MB).
+ */
+export async function photo(width, height) {
+  const grain = await sharp({
+    create: { width, height, channels: 3, noise: { type: 'gaussian', mean: 128, sigma: 24 } },
+  })
+    .png()
+    .toBuffer();
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
+    <rect width="${width}" height="${height}" fill="#2f6b2a"/>
+    <ellipse cx="${width / 2}" cy="${height / 2}" rx="${width / 3}" ry="${height / 2.5}" fill="#5fa84a"/>
+  </svg>`;
+  return sharp(Buffer.from(svg))
+    .composite([{ input: grain, blend: 'soft-light' }])
+    .jpeg({ quality: 92 })
+    .toBuffer();
+}
+
+/** `count` diagnoses for the signed-in user, through the backend's own calls. */
+export async function seedHistory(backend, token, count) {
+  const form = new FormData();
+  form.append('organs', 'leaf');
+  form.append('file', new Blob([await photo(640, 480)], { type: 'image/jpeg' }), 'leaf.jpg');
+  const stored = await fetch(`${backend}/myPlant/identify`, {
+    method: 'POST',
+    headers: { authorization: token },
+    body: form,
+  });
+  if (!stored.ok) throw new Error(`identify: ${stored.status}`);
+  const { originalImage, thumbnail } = await stored.json();
+  for (let done = 0; done < count; done += 10) {
+    await Promise.all(
+      Array.from({ length: Math.min(10, count - done) }, async () => {
+        const answer = await fetch(`${backend}/myPlant/identifyDisease`, {
+          method: 'POST',
+          headers: { authorization: token, 'content-type': 'application/json' },
+          body: JSON.stringify({ originalImage, thumbnail }),
+        });
+        if (!answer.ok) throw new Error(`identifyDisease: ${answer.status}`);
+      }),
+    );
+  }
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** Median and the range between the lowest and highest runs. */
+export function summary(values, unit = 'ms') {
+  const f = (value) => (unit === 'ms' ? value.toFixed(0) : value.toFixed(2));
+  return `${f(median(values))} ${unit} (${f(Math.min(...values))}–${f(Math.max(...values))})`;
+}
