@@ -92,7 +92,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(cors, {
     // Development only: the web app may be served from any local port.
     origin: '*',
-    methods: ['GET', 'POST', 'OPTIONS'],
+    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
     // The app sends "Access-Control-Expose-Headers" as a request header, so the preflight must
     // allow it along with the headers the backend reads.
     allowedHeaders: [

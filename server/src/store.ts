@@ -324,6 +324,28 @@ export class Store {
     return this.sql.diagnoses.all(userId, limit, offset);
   }
 
+  /**
+   * Removes one of a user's diagnoses. Its upload goes too once no other diagnosis names it;
+   * the caller then removes that upload's photos. Undefined when the user has no such diagnosis.
+   */
+  deleteDiagnosis(userId: string, id: string): { orphanedUpload: string | null } | undefined {
+    return this.transaction(() => {
+      const row = this.db
+        .prepare<[string, string], { uploadId: string }>(
+          'DELETE FROM diagnoses WHERE id = ? AND user_id = ? RETURNING upload_id AS uploadId',
+        )
+        .get(id, userId);
+      if (row === undefined) return undefined;
+      const removed = this.db
+        .prepare<[string]>(
+          `DELETE FROM uploads WHERE id = ?
+           AND NOT EXISTS (SELECT 1 FROM diagnoses WHERE upload_id = uploads.id)`,
+        )
+        .run(row.uploadId);
+      return { orphanedUpload: removed.changes > 0 ? row.uploadId : null };
+    });
+  }
+
   catalogue(kind: CatalogueKind, { activeOnly }: { activeOnly: boolean }): CatalogueRow[] {
     return this.sql.catalogue
       .all(kind, activeOnly ? 1 : 0)

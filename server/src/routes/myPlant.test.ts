@@ -1,10 +1,13 @@
 import assert from 'node:assert/strict';
+import { readdir } from 'node:fs/promises';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import sharp from 'sharp';
 
 import {
   type TestServer,
+  appHeaders,
   diagnose,
   failureMessage,
   getAs,
@@ -363,5 +366,98 @@ describe('GET /myPlant/commanPlantDisease', () => {
         assert.equal(size.width, key === 'thumbnail' ? 256 : 512);
       }
     }
+  });
+});
+
+describe('DELETE /myPlant/diagnosis/:id', () => {
+  const remove = (token: string | undefined, id: string) =>
+    fetch(`${server.url}/myPlant/diagnosis/${id}`, {
+      method: 'DELETE',
+      headers: token === undefined ? {} : appHeaders(token),
+    });
+  const stored = async (path: unknown) =>
+    (await fetch(`${server.url}/images/${String(path)}`)).status;
+
+  test('deletes the user’s own diagnosis, and its photos once no diagnosis uses them', async () => {
+    const { token } = await signIn(server, 'delete-own');
+    const identification = await identify(server, token);
+    const first = await diagnose(server, token, identification);
+    const second = await diagnose(server, token, identification);
+
+    const response = await remove(token, String(first._id));
+    assert.equal(response.status, 200);
+    assert.notEqual(await failureMessage(response), '');
+    // The other diagnosis of the same photo still shows it.
+    assert.equal(await stored(identification.originalImage), 200);
+
+    assert.equal((await remove(token, String(second._id))).status, 200);
+    for (const path of [identification.originalImage, identification.thumbnail]) {
+      assert.equal(await stored(path), 404);
+    }
+    const photos = await readdir(path.join(server.dataDir, 'photos', 'uploads'));
+    const name = /^uploads\/([a-f0-9]{32})\.jpg$/.exec(identification.originalImage)![1]!;
+    assert.deepEqual(
+      photos.filter((file) => file.startsWith(name)),
+      [],
+    );
+    assert.deepEqual(await json(await history(token, 'page=0&limit=10')), []);
+    const user = await getAs(server, token, '/user/getUserById');
+    assert.equal(((await json(user)) as { plant: number }).plant, 0);
+    // Deleting again finds nothing.
+    assert.equal((await remove(token, String(first._id))).status, 404);
+  });
+
+  test("answers 404 for another user's diagnosis, as for an unknown id, and keeps it", async () => {
+    const owner = await signIn(server, 'delete-owner');
+    const stranger = await signIn(server, 'delete-stranger');
+    const identification = await identify(server, owner.token);
+    const report = await diagnose(server, owner.token, identification);
+    for (const id of [String(report._id), '0'.repeat(24), 'not-an-id']) {
+      const response = await remove(stranger.token, id);
+      assert.equal(response.status, 404);
+      assert.notEqual(await failureMessage(response), '');
+    }
+    const listed = (await json(await history(owner.token, 'page=0&limit=10'))) as {
+      _id: string;
+    }[];
+    assert.deepEqual(
+      listed.map((entry) => entry._id),
+      [report._id],
+    );
+    assert.equal(await stored(identification.thumbnail), 200);
+  });
+
+  test('answers 401 without a valid token', async () => {
+    const { token } = await signIn(server, 'delete-no-token');
+    const report = await diagnose(server, token, await identify(server, token));
+    for (const sent of [undefined, '', 'f'.repeat(64)]) {
+      const response = await remove(sent, String(report._id));
+      assert.equal(response.status, 401);
+      assert.notEqual(await failureMessage(response), '');
+    }
+    assert.equal(((await json(await history(token, 'page=0&limit=10'))) as unknown[]).length, 1);
+  });
+
+  test('later pages close up over a deleted diagnosis', async () => {
+    const { token } = await signIn(server, 'delete-paging');
+    const identification = await identify(server, token);
+    const ids: string[] = [];
+    for (let index = 0; index < 5; index++) {
+      ids.push(String((await diagnose(server, token, identification))._id));
+    }
+    const newestFirst = ids.reverse();
+    assert.equal((await remove(token, newestFirst[1]!)).status, 200);
+    const pages: string[][] = [];
+    for (const page of [0, 1, 2]) {
+      const entries = (await json(await history(token, `page=${page}&limit=2`))) as {
+        _id: string;
+      }[];
+      pages.push(entries.map((entry) => entry._id));
+    }
+    assert.deepEqual(pages, [
+      [newestFirst[0], newestFirst[2]],
+      [newestFirst[3], newestFirst[4]],
+      [],
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ORGANS, isJsonObject, isOrgan } from '../catalogue';
 import type { AppContext } from '../context';
@@ -26,6 +26,18 @@ function wholeNumber(value: unknown, name: string, min: number, max: number): nu
     throw new HttpError(400, `"${name}" must be a whole number from ${min} to ${max}.`);
   }
   return number;
+}
+
+/**
+ * The app sends its JSON headers on a DELETE too, with no body; without this the JSON parser
+ * refuses the empty body.
+ */
+async function ignoreEmptyBodyType(request: FastifyRequest): Promise<void> {
+  const { headers } = request;
+  const empty =
+    headers['transfer-encoding'] === undefined &&
+    (headers['content-length'] === undefined || headers['content-length'] === '0');
+  if (empty) delete headers['content-type'];
 }
 
 /** Keeps what a (possibly external) identifier said about plants we can report on. */
@@ -151,6 +163,19 @@ export function registerMyPlantRoutes(app: FastifyInstance, context: AppContext)
         const page = wholeNumber(request.query.page, 'page', 0, 1_000_000);
         const limit = wholeNumber(request.query.limit, 'limit', 1, 100);
         return store.diagnoses(user.id, limit, page * limit).map(diagnosisJson);
+      },
+    );
+
+    scope.delete<{ Params: { id: string } }>(
+      '/myPlant/diagnosis/:id',
+      { onRequest: ignoreEmptyBodyType },
+      async (request) => {
+        const user = sessionUser(request);
+        // Another user's diagnosis answers exactly like one that does not exist.
+        const deleted = store.deleteDiagnosis(user.id, request.params.id);
+        if (deleted === undefined) throw new HttpError(404, 'No diagnosis of yours has this id.');
+        if (deleted.orphanedUpload !== null) await photos.remove('uploads', deleted.orphanedUpload);
+        return { message: 'The diagnosis was deleted.' };
       },
     );
   });
