@@ -7,7 +7,12 @@ import { createBlocEntries } from '@/composition';
 import { ApiEndPoints } from '@/Core/Base/api_end_point';
 import { BlocRegistry } from '@/Core/Bloc';
 
-import { FakeConfigDocuments, FakePreferences, FakeTokenStore } from '../test/fakes';
+import {
+  FakeConfigDocuments,
+  FakeConnectivity,
+  FakePreferences,
+  FakeTokenStore,
+} from '../test/fakes';
 import { unusedTransport } from '../test/fakes/http';
 import careReport from '../test/fixtures/careReport.full.json';
 
@@ -17,6 +22,7 @@ function entries(fetchImpl: typeof fetch = unusedTransport.fetch) {
     fetch: fetchImpl,
     tokenStore: new FakeTokenStore('t'),
     preferences: new FakePreferences(),
+    connectivity: new FakeConnectivity(),
   });
 }
 

@@ -105,6 +105,7 @@ function productionDeps(): StartupDeps {
     tokenStore: sessionToken,
     preferences,
     uploader,
+    connectivity,
   });
   return {
     registerRoot: () => {

@@ -22,6 +22,8 @@ export interface AuthRepositoryDeps {
   http: BaseHttpService;
   preferences: Preferences;
   tokenStore: SessionTokenStore;
+  /** Told the id of every user who signs in. */
+  onSignedIn?: (userId: string) => void;
 }
 
 /** The sign-in calls: guest login stores the session, the session request re-reads the user. */
@@ -48,6 +50,7 @@ export class AuthRepository {
       // Not awaited: the caches see both values at once.
       tokenStore.set(token).catch(reportUncaught);
       preferences.setString('user_id', object._id).catch(reportUncaught);
+      this.deps.onSignedIn?.(object._id);
       return succeeded({ user, token });
     });
   }
@@ -70,6 +73,7 @@ export class AuthRepository {
       await tokenStore.open();
       const token = tokenStore.get() ?? undefined;
       await preferences.setString('user_data', JSON.stringify(object));
+      this.deps.onSignedIn?.(user.id);
       return succeeded({ user, token });
     });
   }

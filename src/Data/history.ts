@@ -16,6 +16,8 @@ export class HistoryRepository {
   constructor(
     private readonly http: BaseHttpService,
     readonly lists: PlantLists,
+    /** Told of every list that arrived: the backend can be reached again. */
+    private readonly reached: () => void = () => undefined,
   ) {}
 
   /** One page, that page only; the lists gather them. */
@@ -23,7 +25,10 @@ export class HistoryRepository {
     const result = await guarded(historyBanner, () =>
       this.getList(ApiEndPoints.carePlant(page), 'add Plant --', CareModel.listFromJson),
     );
-    if (result.ok) this.lists.mergeHistoryPage(page, result.value);
+    if (result.ok) {
+      this.lists.mergeHistoryPage(page, result.value);
+      this.reached();
+    }
     return result;
   }
 
@@ -35,7 +40,10 @@ export class HistoryRepository {
         CommonDiseasesModel.listFromJson,
       ),
     );
-    if (result.ok) this.lists.setCommon(result.value);
+    if (result.ok) {
+      this.lists.setCommon(result.value);
+      this.reached();
+    }
     return result;
   }
 

@@ -6,6 +6,8 @@ export interface PlantListsSnapshot {
   readonly history: readonly CareModel[];
   /** The last common problems list received. */
   readonly common: readonly CommonDiseasesModel[];
+  /** The lists are the copy saved on this device: nothing fresh has arrived since start. */
+  readonly saved: boolean;
 }
 
 /** What screens may do with the lists: read them and hear of changes. */
@@ -14,7 +16,7 @@ export interface PlantListsView {
   subscribe(listener: () => void): () => void;
 }
 
-const empty: PlantListsSnapshot = Object.freeze({ history: [], common: [] });
+const empty: PlantListsSnapshot = Object.freeze({ history: [], common: [], saved: false });
 
 /**
  * The one copy of the lists that every screen and the diagnosis road share. Entries are kept
@@ -22,6 +24,10 @@ const empty: PlantListsSnapshot = Object.freeze({ history: [], common: [] });
  */
 export class PlantLists implements PlantListsView {
   private snapshot: PlantListsSnapshot = empty;
+  /** Everything received, hidden entries included. */
+  private all: readonly CareModel[] = [];
+  /** Ids of entries on their way to deletion: not shown, but kept in their place. */
+  private readonly hidden = new Set<string>();
   private readonly listeners = new Set<() => void>();
 
   get = (): PlantListsSnapshot => this.snapshot;
@@ -33,19 +39,65 @@ export class PlantLists implements PlantListsView {
     };
   };
 
+  /** The whole history as received, newest first, with the entries being deleted. */
+  received(): readonly CareModel[] {
+    return this.all;
+  }
+
   /** Page 0 starts the history afresh; a later page adds the entries not listed yet. */
   mergeHistoryPage(page: number, entries: readonly CareModel[]): void {
-    const history = page === 0 ? unique(entries) : unique([...this.snapshot.history, ...entries]);
-    this.set({ ...this.snapshot, history });
+    this.setHistory(page === 0 ? unique(entries) : unique([...this.all, ...entries]), false);
   }
 
   /** A new diagnosis goes first, once. */
   insertDiagnosis(entry: CareModel): void {
-    this.set({ ...this.snapshot, history: unique([entry, ...this.snapshot.history]) });
+    this.setHistory(unique([entry, ...this.all]), this.snapshot.saved);
   }
 
   setCommon(common: readonly CommonDiseasesModel[]): void {
-    this.set({ ...this.snapshot, common });
+    this.set({ ...this.snapshot, common, saved: false });
+  }
+
+  /** The copy saved on this device, until fresh answers replace it. */
+  restore(history: readonly CareModel[], common: readonly CommonDiseasesModel[]): void {
+    this.all = unique(history);
+    this.set({ history: this.visible(), common, saved: true });
+  }
+
+  /** Forgets everything: another user signed in. */
+  clear(): void {
+    this.all = [];
+    this.hidden.clear();
+    this.set(empty);
+  }
+
+  /** Takes an entry out of sight; `show` puts it back where it was. */
+  hide(id: string): void {
+    this.hidden.add(id);
+    this.setHistory(this.all, this.snapshot.saved);
+  }
+
+  show(id: string): void {
+    this.hidden.delete(id);
+    this.setHistory(this.all, this.snapshot.saved);
+  }
+
+  /** The entry is gone for good. */
+  remove(id: string): void {
+    this.hidden.delete(id);
+    this.setHistory(
+      this.all.filter((entry) => entry.id !== id),
+      this.snapshot.saved,
+    );
+  }
+
+  private setHistory(all: readonly CareModel[], saved: boolean): void {
+    this.all = all;
+    this.set({ ...this.snapshot, history: this.visible(), saved });
+  }
+
+  private visible(): readonly CareModel[] {
+    return this.hidden.size === 0 ? this.all : this.all.filter((e) => !this.hidden.has(e.id));
   }
 
   private set(next: PlantListsSnapshot): void {

@@ -4,12 +4,16 @@ import { MyPlantBloc } from '@/Bloc/MyPlant/my_plant_bloc';
 import { UserBloc } from '@/Bloc/User/user_bloc';
 import type { BaseHttpService } from '@/Core/Base/base_http_service';
 import { AuthRepository } from '@/Data/auth';
+import { Deletions } from '@/Data/deletions';
 import { HistoryRepository } from '@/Data/history';
 import { IdentificationRepository } from '@/Data/identification';
+import { OfflineCopy } from '@/Data/offlineCopy';
 import { PlantLists } from '@/Data/plantLists';
 import { UserRepository } from '@/Data/user';
 import type { Preferences } from '@/Platform/preferences/port';
 import type { SessionTokenStore } from '@/Platform/sessionToken/port';
+
+import { FakeConnectivity, FakePreferences } from './index';
 
 /** Controllers on their data layer, over one HTTP service of the test's choosing. */
 export const buildBloc = {
@@ -19,5 +23,13 @@ export const buildBloc = {
   identify: (http: BaseHttpService, lists = new PlantLists()) =>
     new IdentifyPlantBloc(new IdentificationRepository(http, lists)),
   myPlant: (http: BaseHttpService, lists = new PlantLists()) =>
-    new MyPlantBloc(new HistoryRepository(http, lists)),
+    new MyPlantBloc(
+      new HistoryRepository(http, lists),
+      new Deletions({
+        http,
+        lists,
+        copy: new OfflineCopy(new FakePreferences(), lists),
+        connectivity: new FakeConnectivity(),
+      }),
+    ),
 };

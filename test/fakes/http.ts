@@ -24,7 +24,7 @@ export function response(status: number, body: unknown, headers: Record<string, 
 /** Answers each call from a script; records what was asked. */
 export class FakeHttpService extends BaseHttpService {
   readonly calls: {
-    method: 'GET' | 'POST' | 'UPLOAD';
+    method: 'GET' | 'POST' | 'DELETE' | 'UPLOAD';
     url?: string;
     body?: unknown;
     image?: LocalFile;
@@ -52,6 +52,11 @@ export class FakeHttpService extends BaseHttpService {
 
   override async post(body: Readonly<Record<string, unknown>>, url: string) {
     this.calls.push({ method: 'POST', url, body });
+    return this.answer();
+  }
+
+  override async delete(url: string) {
+    this.calls.push({ method: 'DELETE', url });
     return this.answer();
   }
 

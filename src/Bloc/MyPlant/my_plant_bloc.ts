@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@/Core/Bloc';
+import type { DeletionsView } from '@/Data/deletions';
 import { commonBanner, historyBanner, HistoryRepository } from '@/Data/history';
 import type { PlantListsView } from '@/Data/plantLists';
 import { deliver } from '@/Data/result';
@@ -14,7 +15,11 @@ import { MyPlantInitial, MyPlantStatus, type MyPlantState } from './my_plant_sta
 
 /** Fetches the history pages and the common problems into the lists every screen shares. */
 export class MyPlantBloc extends Bloc<MyPlantEvent, MyPlantState> {
-  constructor(private readonly history: HistoryRepository) {
+  constructor(
+    private readonly history: HistoryRepository,
+    /** Deletion of history entries, shared by every screen that shows them. */
+    readonly deletions: DeletionsView,
+  ) {
     super(new MyPlantInitial());
     this.on(CarePlant, (event, emit) => this._onCarePlantEvent(event, emit));
     this.on(CommonPlant, (event, emit) => this._onCommonPlantEvent(event, emit));

@@ -89,4 +89,9 @@ export class ApiEndPoints {
         String(pageSize),
     );
   }
+
+  /** One of the user's diagnoses; a call that not every backend has. */
+  static deleteDiagnosis(id: string): Promise<string> {
+    return ApiEndPoints.url('/myPlant/diagnosis/' + encodeURIComponent(id));
+  }
 }

@@ -55,7 +55,7 @@ export interface HttpServiceDeps {
   uploader: MultipartUploader;
 }
 
-/** The request facility each controller owns: JSON GET and POST, and the photo upload. */
+/** The request facility each controller owns: JSON GET, POST and DELETE, and the photo upload. */
 export class BaseHttpService {
   readonly headers: Record<string, string> = {
     'Access-Control-Expose-Headers': 'x-auth-token',
@@ -93,6 +93,11 @@ export class BaseHttpService {
       headers: { ...this.headers, 'Content-Type': 'application/json; charset=utf-8' },
       body: JSON.stringify(body),
     });
+  }
+
+  async delete(url: string): Promise<HttpResponse> {
+    await this._initialize();
+    return this.send(parseUrl(url), { method: 'DELETE', headers: { ...this.headers } });
   }
 
   /** Uploads the photo with its organ; answers the body as text whatever the status. */

@@ -1,0 +1,191 @@
+import { ApiEndPoints } from '@/Core/Base/api_end_point';
+import type { BaseHttpService, HttpResponse } from '@/Core/Base/base_http_service';
+import { decodeObject, generalFailureMessage, messageOf } from '@/Core/Base/json_body';
+import { debugLog } from '@/Core/debugLog';
+import { reportUncaught } from '@/Core/uncaught';
+import type { CareModel } from '@/Pages/Models/careModel';
+import { isConnected, type Connectivity } from '@/Platform/connectivity/port';
+
+import type { OfflineCopy } from './offlineCopy';
+import type { PlantLists } from './plantLists';
+import { logError } from './result';
+
+/** How long a deletion can be undone before it is sent. */
+export const undoWindowMs = 5000;
+export const cannotDeleteMessage = 'This server cannot delete diagnoses.';
+export const unreachableMessage = 'The server cannot be reached. The diagnosis was not deleted.';
+export const deleteBanner = '--------------- ERROR DELETE DIAGNOSIS ---------------';
+
+export interface DeletionsSnapshot {
+  /** The latest deletion while it can still be undone. */
+  readonly undoable: CareModel | null;
+}
+
+/** What screens may do with deletions. */
+export interface DeletionsView {
+  get(): DeletionsSnapshot;
+  subscribe(listener: () => void): () => void;
+  /** Takes the entry out of every list at once; it is sent when the undo time is over. */
+  delete(entry: CareModel): void;
+  /** Puts the latest deletion back, if it has not been sent yet. */
+  undo(): void;
+  /** Texts for the user about a deletion that did not go through. */
+  onMessage(listener: (message: string) => void): () => void;
+}
+
+type Outcome = 'deleted' | 'offline' | { restore: string };
+
+export interface DeletionsDeps {
+  http: BaseHttpService;
+  lists: PlantLists;
+  copy: OfflineCopy;
+  connectivity: Connectivity;
+}
+
+/**
+ * The user's deletions, in one place for every screen: an entry leaves the lists at once,
+ * comes back on undo or on a refusal, and waits for a connection when the device has none.
+ */
+export class Deletions implements DeletionsView {
+  private snapshot: DeletionsSnapshot = { undoable: null };
+  private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
+  /** Deletions that wait for a connection, oldest first. */
+  private queued: string[] = [];
+  private readonly sending = new Set<string>();
+  private readonly listeners = new Set<() => void>();
+  private readonly messageListeners = new Set<(message: string) => void>();
+
+  constructor(private readonly deps: DeletionsDeps) {}
+
+  get = (): DeletionsSnapshot => this.snapshot;
+
+  subscribe = (listener: () => void): (() => void) => subscribeTo(this.listeners, listener);
+
+  onMessage = (listener: (message: string) => void): (() => void) =>
+    subscribeTo(this.messageListeners, listener);
+
+  /** Deletions left from an earlier run: out of sight, and sent when possible. */
+  resume(ids: readonly string[]): void {
+    this.queued = [...ids];
+    for (const id of ids) this.deps.lists.hide(id);
+  }
+
+  delete = (entry: CareModel): void => {
+    const { id } = entry;
+    if (id === '' || this.timers.has(id) || this.queued.includes(id)) return;
+    this.deps.lists.hide(id);
+    this.timers.set(
+      id,
+      setTimeout(() => {
+        this.timers.delete(id);
+        if (this.snapshot.undoable?.id === id) this.setUndoable(null);
+        this.send(id).catch(reportUncaught);
+      }, undoWindowMs),
+    );
+    this.setUndoable(entry);
+  };
+
+  undo = (): void => {
+    const entry = this.snapshot.undoable;
+    if (entry === null) return;
+    clearTimeout(this.timers.get(entry.id));
+    this.timers.delete(entry.id);
+    this.deps.lists.show(entry.id);
+    this.setUndoable(null);
+  };
+
+  /** Sends what waited for a connection; called whenever an answer shows one is back. */
+  sendQueued(): void {
+    for (const id of this.queued) this.send(id).catch(reportUncaught);
+  }
+
+  /** Another user signed in: nothing of the last one's is sent. */
+  forget(): void {
+    for (const timer of this.timers.values()) clearTimeout(timer);
+    this.timers.clear();
+    this.queued = [];
+    this.setUndoable(null);
+  }
+
+  private async send(id: string): Promise<void> {
+    if (this.sending.has(id)) return;
+    this.sending.add(id);
+    try {
+      const outcome = await this.request(id);
+      if (outcome === 'offline') {
+        this.queue(id);
+        return;
+      }
+      this.unqueue(id);
+      if (outcome === 'deleted') {
+        this.deps.lists.remove(id);
+      } else {
+        this.deps.lists.show(id);
+        for (const listener of [...this.messageListeners]) listener(outcome.restore);
+      }
+    } finally {
+      this.sending.delete(id);
+    }
+  }
+
+  private async request(id: string): Promise<Outcome> {
+    const { http, connectivity } = this.deps;
+    if (!isConnected(await connectivity.check())) return 'offline';
+    let response: HttpResponse;
+    try {
+      response = await http.delete(await ApiEndPoints.deleteDiagnosis(id));
+    } catch (error) {
+      logError(error, deleteBanner);
+      // The connection may have gone while the request was on its way.
+      return isConnected(await connectivity.check()) ? { restore: unreachableMessage } : 'offline';
+    }
+    debugLog(() => 'delete diagnosis -- ' + String(response.statusCode));
+    return outcomeOf(response);
+  }
+
+  private queue(id: string): void {
+    if (!this.queued.includes(id)) this.queued.push(id);
+    this.deps.copy.setDeletions(this.queued);
+  }
+
+  private unqueue(id: string): void {
+    if (!this.queued.includes(id)) return;
+    this.queued = this.queued.filter((queued) => queued !== id);
+    this.deps.copy.setDeletions(this.queued);
+  }
+
+  private setUndoable(undoable: CareModel | null): void {
+    this.snapshot = { undoable };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/**
+ * A 404 with the call's own `{"message"}` means the diagnosis is already gone. A backend
+ * without the call answers 405, or a 404 of its router, which does not carry that body.
+ */
+export function outcomeOf(response: HttpResponse): Outcome {
+  const { statusCode } = response;
+  if (statusCode === 200) return 'deleted';
+  const message = messageIn(response);
+  if (statusCode === 405 || (statusCode === 404 && message === null)) {
+    return { restore: cannotDeleteMessage };
+  }
+  if (statusCode === 404) return 'deleted';
+  return { restore: message ?? generalFailureMessage };
+}
+
+function messageIn(response: HttpResponse): string | null {
+  try {
+    return messageOf(decodeObject(response.body));
+  } catch {
+    return null;
+  }
+}
+
+function subscribeTo<T>(set: Set<T>, listener: T): () => void {
+  set.add(listener);
+  return () => {
+    set.delete(listener);
+  };
+}

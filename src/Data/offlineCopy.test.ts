@@ -1,0 +1,116 @@
+import { OfflineCopy, savedHistoryCap, savedListsKey } from '@/Data/offlineCopy';
+import { PlantLists } from '@/Data/plantLists';
+import { CareModel } from '@/Pages/Models/careModel';
+import { CommonDiseasesModel } from '@/Pages/Models/CommonDiseasesModel';
+
+import { captureDebugLog } from '../../test/debugLog';
+import { FakePreferences } from '../../test/fakes';
+import commonProblems from '../../test/fixtures/commonProblems.json';
+import historyPage from '../../test/fixtures/historyPage.json';
+
+const report = historyPage[0];
+const entry = (id: string) => CareModel.fromJson({ ...report, _id: id, name: `Plant ${id}` });
+const ids = (list: readonly CareModel[]) => list.map((e) => e.id);
+const common = CommonDiseasesModel.listFromJson(commonProblems);
+
+/** The stored value, once every write has reached storage. */
+async function stored(prefs: FakePreferences) {
+  await new Promise((resolve) => setImmediate(resolve));
+  const text = prefs.stored.get(savedListsKey);
+  return text === undefined ? undefined : (JSON.parse(text) as Record<string, unknown[]>);
+}
+
+/** A device on which `user` signed in and received `history` and the common problems. */
+async function deviceOf(user: string, history: readonly CareModel[]) {
+  const prefs = new FakePreferences({ user_id: user });
+  const lists = new PlantLists();
+  const copy = new OfflineCopy(prefs, lists);
+  await copy.restore();
+  copy.signedIn(user);
+  lists.mergeHistoryPage(0, history);
+  lists.setCommon(common);
+  await stored(prefs);
+  return prefs;
+}
+
+async function restart(prefs: FakePreferences) {
+  const lists = new PlantLists();
+  const device = new FakePreferences(Object.fromEntries(prefs.stored));
+  const copy = new OfflineCopy(device, lists);
+  const queued = await copy.restore();
+  return { lists, copy, queued, prefs: device };
+}
+
+describe('OfflineCopy', () => {
+  captureDebugLog();
+
+  it('reads back in full what was saved: every report, the common problems, saved', async () => {
+    const prefs = await deviceOf('u1', [entry('a'), entry('b')]);
+    const { lists } = await restart(prefs);
+    const { history, common: problems, saved } = lists.get();
+    expect(saved).toBe(true);
+    expect(ids(history)).toEqual(['a', 'b']);
+    expect(history[0].toJson()).toEqual(entry('a').toJson());
+    expect(problems.map((p) => p.toJson())).toEqual(common.map((p) => p.toJson()));
+  });
+
+  it(`keeps the newest ${savedHistoryCap} entries only`, async () => {
+    const history = Array.from({ length: savedHistoryCap + 15 }, (_, i) => entry(`e${i}`));
+    const { lists } = await restart(await deviceOf('u1', history));
+    expect(ids(lists.get().history)).toEqual(ids(history.slice(0, savedHistoryCap)));
+  });
+
+  it('replaces the saved lists with fresh answers, and saves a new diagnosis too', async () => {
+    const { lists, prefs } = await restart(await deviceOf('u1', [entry('a'), entry('b')]));
+    lists.mergeHistoryPage(0, [entry('c')]);
+    lists.setCommon([]);
+    expect(lists.get().saved).toBe(false);
+    lists.insertDiagnosis(entry('n'));
+    await stored(prefs);
+    const again = await restart(prefs);
+    expect(ids(again.lists.get().history)).toEqual(['n', 'c']);
+    expect(again.lists.get().common).toEqual([]);
+  });
+
+  it('clears the copy when another user signs in, and shows none to them', async () => {
+    const prefs = await deviceOf('u1', [entry('a')]);
+    const { lists, copy, prefs: device } = await restart(prefs);
+    expect(copy.signedIn('u1')).toBe(false);
+    expect(ids(lists.get().history)).toEqual(['a']);
+    expect(copy.signedIn('u2')).toBe(true);
+    expect(lists.get()).toEqual({ history: [], common: [], saved: false });
+    expect(await stored(device)).toMatchObject({ owner: 'u2', history: [], common: [] });
+
+    // A copy left by u1 while u2 signed in last is not shown either.
+    prefs.stored.set('user_id', 'u2');
+    expect((await restart(prefs)).lists.get().history).toEqual([]);
+  });
+
+  it('reads the copy of a user whose sign-in came before the copy was read', async () => {
+    const prefs = await deviceOf('u1', [entry('a')]);
+    const lists = new PlantLists();
+    const copy = new OfflineCopy(new FakePreferences(Object.fromEntries(prefs.stored)), lists);
+    copy.signedIn('u2');
+    await copy.restore();
+    expect(lists.get().history).toEqual([]);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"owner":'],
+    ['JSON null', 'null'],
+    ['an owner that is not text', JSON.stringify({ owner: 7, history: [], common: [] })],
+    ['a history that is not a list', JSON.stringify({ owner: 'u1', history: {}, common: [] })],
+    [
+      'a report of the wrong shape',
+      JSON.stringify({ owner: 'u1', history: [{ ...report, isHealthy: 'yes' }], common: [] }),
+    ],
+  ])('ignores %s and starts empty, saving afresh', async (_case, text) => {
+    const prefs = new FakePreferences({ user_id: 'u1', [savedListsKey]: text });
+    const lists = new PlantLists();
+    const copy = new OfflineCopy(prefs, lists);
+    await expect(copy.restore()).resolves.toEqual([]);
+    expect(lists.get()).toEqual({ history: [], common: [], saved: false });
+    lists.mergeHistoryPage(0, [entry('a')]);
+    expect(await stored(prefs)).toMatchObject({ owner: 'u1', history: [expect.anything()] });
+  });
+});
