@@ -62,8 +62,9 @@ describe('OfflineCopy', () => {
 
   it('replaces the saved lists with fresh answers, and saves a new diagnosis too', async () => {
     const { lists, prefs } = await restart(await deviceOf('u1', [entry('a'), entry('b')]));
-    lists.mergeHistoryPage(0, [entry('c')]);
     lists.setCommon([]);
+    expect(lists.get().saved).toBe(true);
+    lists.mergeHistoryPage(0, [entry('c')]);
     expect(lists.get().saved).toBe(false);
     lists.insertDiagnosis(entry('n'));
     await stored(prefs);

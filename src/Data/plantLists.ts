@@ -6,7 +6,7 @@ export interface PlantListsSnapshot {
   readonly history: readonly CareModel[];
   /** The last common problems list received. */
   readonly common: readonly CommonDiseasesModel[];
-  /** The lists are the copy saved on this device: nothing fresh has arrived since start. */
+  /** The history is the copy saved on this device: no history page has arrived since start. */
   readonly saved: boolean;
 }
 
@@ -55,7 +55,7 @@ export class PlantLists implements PlantListsView {
   }
 
   setCommon(common: readonly CommonDiseasesModel[]): void {
-    this.set({ ...this.snapshot, common, saved: false });
+    this.set({ ...this.snapshot, common });
   }
 
   /** The copy saved on this device, until fresh answers replace it. */

@@ -22,4 +22,5 @@ export const colors = {
   caution: '#FFF4DC',
   cautionBorder: '#EFCF85',
   cautionText: '#5E3D00',
+  undoAccent: '#9BE3B0',
 } as const;

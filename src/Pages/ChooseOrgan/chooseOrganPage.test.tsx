@@ -14,6 +14,7 @@ import { ApiEndPoints } from '@/Core/Base/api_end_point';
 import { BaseHttpService, HttpResponse } from '@/Core/Base/base_http_service';
 import type { LocalFile } from '@/Core/Base/localFile';
 import { blocEntry } from '@/Core/Bloc';
+import { MyPlantBloc } from '@/Bloc/MyPlant/my_plant_bloc';
 import { Result } from '@/Pages/Diagnose/result';
 import { ImageUpload } from '@/Pages/ImagePickerService/imageUpload';
 import type { CareModel } from '@/Pages/Models/careModel';
@@ -121,6 +122,7 @@ function renderRoad() {
       entries={[
         blocEntry(IdentifyPlantBloc, () => bloc),
         blocEntry(UserBloc, () => buildBloc.user(http)),
+        blocEntry(MyPlantBloc, () => buildBloc.myPlant(http)),
       ]}
       services={services}
     >

@@ -5,7 +5,9 @@ import { StyleSheet } from 'react-native';
 import { MyPlantBloc } from '@/Bloc/MyPlant/my_plant_bloc';
 import { ApiEndPoints } from '@/Core/Base/api_end_point';
 import { blocEntry } from '@/Core/Bloc';
-import type { CareModel } from '@/Pages/Models/careModel';
+import { PlantLists } from '@/Data/plantLists';
+import { CareModel } from '@/Pages/Models/careModel';
+import { CommonDiseasesModel } from '@/Pages/Models/CommonDiseasesModel';
 import type { ConnectionKind } from '@/Platform/connectivity/port';
 
 import { FakeConfigDocuments, FakeConnectivity, FakeToasts } from '../../../test/fakes';
@@ -38,9 +40,13 @@ class RoutedHttp extends FakeHttpService {
 const historyPath = (page: number) => `/myPlant/allMyPlantDisease/disease?page=${page}&limit=10`;
 const commonPath = '/myPlant/commanPlantDisease';
 
-function show(routes: Record<string, Answer[]>, kind: ConnectionKind = 'wifi') {
+function show(
+  routes: Record<string, Answer[]>,
+  kind: ConnectionKind = 'wifi',
+  lists = new PlantLists(),
+) {
   const http = new RoutedHttp(routes);
-  const bloc = buildBloc.myPlant(http);
+  const bloc = buildBloc.myPlant(http, lists);
   const alertToast = new FakeToasts();
   const connectivity = new FakeConnectivity(kind);
   const navigation = fakeNavigation<'/DiagnosePage'>();
@@ -239,5 +245,68 @@ describe('Diagnose', () => {
     await act(async () => scrollTo(1110));
     await tilesShown(7);
     expect(http.calls.at(-1)?.url).toBe(base + historyPath(1));
+  });
+});
+
+describe('Diagnose, saved lists and deletion', () => {
+  const banner = 'Offline — showing saved diagnoses';
+  const saved = () => {
+    const lists = new PlantLists();
+    lists.restore(
+      CareModel.listFromJson(historyPage),
+      CommonDiseasesModel.listFromJson(commonProblems),
+    );
+    return lists;
+  };
+
+  it.each<[string, ConnectionKind, Record<string, Answer[]>]>([
+    ['without a connection at start', 'none', {}],
+    [
+      'when the first answers fail',
+      'wifi',
+      {
+        [commonPath]: [new TypeError('Network request failed')],
+        [historyPath(0)]: [new TypeError('Network request failed')],
+      },
+    ],
+  ])(
+    '%s shows the saved lists under the banner instead of placeholders',
+    async (_c, kind, routes) => {
+      show(routes, kind, saved());
+      await tilesShown(historyPage.length);
+      expect(screen.getByText(banner)).toBeOnTheScreen();
+      expect(screen.getAllByTestId('common-tile')).toHaveLength(commonProblems.length);
+      expect(screen.queryByTestId('history-placeholder')).toBeNull();
+    },
+  );
+
+  it('online, fresh answers replace the saved lists and no banner shows', async () => {
+    show(
+      { [commonPath]: [response(200, commonProblems)], [historyPath(0)]: [response(200, [])] },
+      'wifi',
+      saved(),
+    );
+    await waitFor(() => expect(screen.getByText('No Plants To Show')).toBeOnTheScreen());
+    expect(screen.queryByText(banner)).toBeNull();
+  });
+
+  it('a long press asks; "Delete" takes the tile out and offers "Undo", which puts it back', async () => {
+    const { bloc } = show({}, 'none', saved());
+    await tilesShown(historyPage.length);
+    fireEvent(screen.getAllByTestId('history-tile')[1], 'longPress');
+    expect(screen.getByText('Delete this diagnosis?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.getAllByTestId('history-tile')).toHaveLength(historyPage.length);
+
+    fireEvent(screen.getAllByTestId('history-tile')[1], 'accessibilityAction', {
+      nativeEvent: { actionName: 'delete' },
+    });
+    fireEvent.press(within(screen.getByTestId('confirm-dialog')).getByText('Delete'));
+    await tilesShown(historyPage.length - 1);
+    expect(screen.queryByText(historyPage[1].name)).toBeNull();
+    fireEvent.press(within(screen.getByTestId('undo-bar')).getByText('Undo'));
+    await tilesShown(historyPage.length);
+    expect(screen.queryByTestId('undo-bar')).toBeNull();
+    expect(bloc.lists.get().history.map((e) => e.name)).toEqual(historyPage.map((e) => e.name));
   });
 });

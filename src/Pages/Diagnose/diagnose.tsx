@@ -24,15 +24,18 @@ import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
 import { colors, fonts, gridCellRatio, useScale, type Scale } from '@/Theme';
 import { commonProblemLabel, historyLabel, minTouchTarget } from '@/Widgets/accessibility';
+import { LeafFallback } from '@/Widgets/leafFallback';
 import { prefetchLoaderAnimation } from '@/Widgets/loaderAnimation';
 import { ShimmerBlock } from '@/Widgets/myPlantShimmer';
 import { NoDataAvailable } from '@/Widgets/noDataAvailable';
 import { NoInternet } from '@/Widgets/noInternet';
+import { OfflineBanner } from '@/Widgets/offlineBanner';
 import { PressableScale } from '@/Widgets/pressableScale';
 import { commonFailedMessage, historyFailedMessage, LoadFailed } from '@/Widgets/tryAgain';
 
 import CameraBar from '../../../assets/icons/cameraBar.svg';
 import Setting from '../../../assets/icons/setting.svg';
+import { useDeleteDiagnosis, useDeletionNotices } from './deleteDiagnosis';
 import { useDiagnoseHandler } from './diagnoseHandler';
 
 const diagnosePicture = require('../../../assets/images/diagnoseSvg.png');
@@ -56,6 +59,9 @@ export function Diagnose({ navigation }: ScreenProps<'/DiagnosePage'>) {
   const scale = useScale();
   const { isCommonLoading, commonList, startDiagnose, openSettings } = handler;
   const { openAllCommonProblems, openResult, commonUnavailable, offline, retry } = handler;
+  const { showsSaved } = handler;
+  const deletion = useDeleteDiagnosis();
+  const undoBar = useDeletionNotices();
 
   // Home has drawn: now the loader's player can load, before a diagnosis needs it.
   useEffect(prefetchLoaderAnimation, []);
@@ -64,6 +70,7 @@ export function Diagnose({ navigation }: ScreenProps<'/DiagnosePage'>) {
   const header = useMemo(
     () => (
       <View>
+        {showsSaved ? <OfflineBanner /> : null}
         <DiagnoseHeader scale={scale} onSettings={openSettings} />
         <DiagnoseCard scale={scale} onStart={startDiagnose} />
         <SectionRow
@@ -102,6 +109,7 @@ export function Diagnose({ navigation }: ScreenProps<'/DiagnosePage'>) {
       commonUnavailable,
       offline,
       retry,
+      showsSaved,
     ],
   );
 
@@ -123,6 +131,7 @@ export function Diagnose({ navigation }: ScreenProps<'/DiagnosePage'>) {
         unavailable={unavailable}
         imageBaseUrl={imageBaseUrl}
         onOpen={openResult}
+        onDelete={deletion.ask}
         onScroll={handler.onScroll}
         refreshControl={
           <RefreshControl
@@ -132,6 +141,8 @@ export function Diagnose({ navigation }: ScreenProps<'/DiagnosePage'>) {
           />
         }
       />
+      {undoBar}
+      {deletion.dialog}
     </SafeAreaView>
   );
 }
@@ -371,6 +382,8 @@ interface HistoryGridProps {
   unavailable?: ReactElement | null;
   imageBaseUrl: string;
   onOpen: (entry: CareModel) => void;
+  /** Asks whether to delete an entry: a long press, or the "Delete" action of a screen reader. */
+  onDelete?: (entry: CareModel) => void;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   refreshControl?: ReactElement<RefreshControlProps>;
 }
@@ -387,6 +400,7 @@ export function HistoryGrid({
   unavailable,
   imageBaseUrl,
   onOpen,
+  onDelete,
   onScroll,
   refreshControl,
 }: HistoryGridProps) {
@@ -424,9 +438,10 @@ export function HistoryGrid({
         scale={scale}
         imageBaseUrl={imageBaseUrl}
         onOpen={onOpen}
+        onDelete={onDelete}
       />
     ),
-    [cell.width, cell.height, scale, imageBaseUrl, onOpen],
+    [cell.width, cell.height, scale, imageBaseUrl, onOpen, onDelete],
   );
 
   return (
@@ -468,7 +483,10 @@ interface HistoryTileProps {
   scale: Scale;
   imageBaseUrl: string;
   onOpen: (entry: CareModel) => void;
+  onDelete?: (entry: CareModel) => void;
 }
+
+const deleteActions = [{ name: 'delete', label: 'Delete' }];
 
 /** One cell; memoised, so a new page leaves the cells already shown alone. */
 const HistoryTile = memo(function HistoryTile({
@@ -478,6 +496,7 @@ const HistoryTile = memo(function HistoryTile({
   scale,
   imageBaseUrl,
   onOpen,
+  onDelete,
 }: HistoryTileProps) {
   const { h, sp, r, textSize } = scale;
   // The cell keeps its size; a larger caption takes its height from the picture.
@@ -502,6 +521,11 @@ const HistoryTile = memo(function HistoryTile({
       accessibilityRole="button"
       accessibilityLabel={historyLabel(entry.name)}
       onPress={() => onOpen(entry)}
+      onLongPress={onDelete && (() => onDelete(entry))}
+      accessibilityActions={onDelete && deleteActions}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'delete') onDelete?.(entry);
+      }}
       style={{ width, height }}
     >
       <TilePicture
@@ -536,9 +560,10 @@ function TilePicture({ uri, width, height, radius }: TilePictureProps) {
       uri={uri}
       contentFit="cover"
       borderRadius={radius}
-      // Without a picture the block stays, still, in the placeholder's colour.
       style={[styles.picture, { width, height }]}
       placeholder={<ShimmerBlock width={width} height={height} borderRadius={radius} />}
+      // No address, a failed load, or offline a picture the cache does not have.
+      fallback={<LeafFallback size={Math.min(width, height) * 0.5} />}
     />
   );
 }

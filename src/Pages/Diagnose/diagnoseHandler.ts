@@ -93,10 +93,11 @@ export function useDiagnoseHandler(navigation: DiagnoseNavigation) {
   const myPlantBloc = useBloc(MyPlantBloc);
   const { connectivity, messageToast, alertToast } = useServices();
   // The lists every screen shares: a finished diagnosis is at the top when the user is back.
-  const { history: historyList, common: commonList } = useSyncExternalStore(
-    myPlantBloc.lists.subscribe,
-    myPlantBloc.lists.get,
-  );
+  const {
+    history: historyList,
+    common: commonList,
+    saved,
+  } = useSyncExternalStore(myPlantBloc.lists.subscribe, myPlantBloc.lists.get);
 
   const [commonArrived, setCommonArrived] = useState(false);
   const [historyArrived, setHistoryArrived] = useState(false);
@@ -293,8 +294,11 @@ export function useDiagnoseHandler(navigation: DiagnoseNavigation) {
   const openResult = useGuardedOpen(useOpenResult(navigation));
 
   // Placeholders only while a first load can still come: a failure or no connection says so.
-  const isCommonLoading = !commonArrived;
+  // Lists saved on the device show at once, like the ones that arrived.
+  const isCommonLoading = !commonArrived && commonList.length === 0;
   const isHistoryLoading = !historyArrived && historyList.length === 0;
+  // The history shown is the saved copy and fresh lists cannot be had for now.
+  const showsSaved = saved && (offline || historyFailed || commonFailed);
 
   return {
     isCommonLoading,
@@ -302,6 +306,7 @@ export function useDiagnoseHandler(navigation: DiagnoseNavigation) {
     commonUnavailable: isCommonLoading && (commonFailed || offline) && commonList.length === 0,
     historyUnavailable: isHistoryLoading && (historyFailed || offline),
     offline,
+    showsSaved,
     refreshing,
     historyList,
     commonList,

@@ -11,11 +11,16 @@ import { DeviceEventEmitter, Text } from 'react-native';
 import { CareModel } from '@/Pages/Models/careModel';
 import { Plant } from '@/Pages/Models/plant';
 import type { RootStackParamList } from '@/navigation';
-import { ServicesProvider } from '@/services';
+import { MyPlantBloc } from '@/Bloc/MyPlant/my_plant_bloc';
+import { blocEntry } from '@/Core/Bloc';
+import { PlantLists } from '@/Data/plantLists';
 
 import full from '../../../test/fixtures/careReport.full.json';
 import identification from '../../../test/fixtures/identification.json';
+import { buildBloc } from '../../../test/fakes/blocs';
+import { FakeHttpService } from '../../../test/fakes/http';
 import { fakeServices } from '../../../test/fakes/services';
+import { ScreenProviders } from '../../../test/renderScreen';
 import { possibleMatchesTitle, weakMatchNotice } from './possibleMatches';
 import { ReferencePhotos } from './referencePhotos';
 import { Result } from './result';
@@ -51,11 +56,19 @@ const imageBaseUrl = 'https://images.test/';
 
 function renderResult(
   params: RootStackParamList['Result'],
-  { below = diagnosisRoad, stubborn }: { below?: Below[]; stubborn?: Below } = {},
+  {
+    below = diagnosisRoad,
+    stubborn,
+    lists = new PlantLists(),
+  }: { below?: Below[]; stubborn?: Below; lists?: PlantLists } = {},
 ) {
   const ref = createNavigationContainerRef<TestStack>();
+  const bloc = buildBloc.myPlant(new FakeHttpService(), lists);
   render(
-    <ServicesProvider services={fakeServices({ imageBaseUrl })}>
+    <ScreenProviders
+      entries={[blocEntry(MyPlantBloc, () => bloc)]}
+      services={fakeServices({ imageBaseUrl })}
+    >
       <NavigationContainer ref={ref}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="home" component={Dummy} />
@@ -66,13 +79,17 @@ function renderResult(
           <Stack.Screen name="ReferencePhotos" component={ReferencePhotos as never} />
         </Stack.Navigator>
       </NavigationContainer>
-    </ServicesProvider>,
+    </ScreenProviders>,
   );
   act(() => {
     for (const name of below) ref.dispatch(StackActions.push(name));
     ref.dispatch(StackActions.push('Result', params));
   });
-  return { stack: () => (ref.getRootState()?.routes ?? []).map((route) => route.name), ref };
+  return {
+    stack: () => (ref.getRootState()?.routes ?? []).map((route) => route.name),
+    ref,
+    bloc,
+  };
 }
 
 const tomato = () => CareModel.fromJson(full);
@@ -216,6 +233,42 @@ describe('Result actions', () => {
       expect(stack()).toEqual(left);
     },
   );
+
+  describe('"Delete"', () => {
+    const history = () => {
+      const lists = new PlantLists();
+      lists.mergeHistoryPage(0, [tomato(), CareModel.fromJson({ _id: 'other', name: 'Fern' })]);
+      return lists;
+    };
+
+    it('asks first; "Delete" takes the entry out of the history and closes the report', () => {
+      const lists = history();
+      const { stack, bloc } = renderResult(
+        { careModel: lists.get().history[0], isFromList: true },
+        { below: [], lists },
+      );
+      fireEvent.press(screen.getByLabelText('Delete'));
+      expect(screen.getByText('Delete this diagnosis?')).toBeOnTheScreen();
+      fireEvent.press(screen.getByText('Cancel'));
+      expect(screen.queryByText('Delete this diagnosis?')).toBeNull();
+      expect(stack()).toEqual(['home', 'Result']);
+
+      fireEvent.press(screen.getByLabelText('Delete'));
+      fireEvent.press(within(screen.getByTestId('confirm-dialog')).getByText('Delete'));
+      expect(lists.get().history.map((e) => e.name)).toEqual(['Fern']);
+      expect(bloc.deletions.get().undoable?.name).toBe('Tomato');
+      expect(stack()).toEqual(['home']);
+      act(() => bloc.deletions.undo());
+    });
+
+    it.each([
+      ['a common problem’s report', { careModel: tomato(), isFromList: true }],
+      ['a new diagnosis', { careModel: tomato(), isFromList: false }],
+    ])('is not offered for %s', (_case, params) => {
+      renderResult(params, { below: [], lists: new PlantLists() });
+      expect(screen.queryByLabelText('Delete')).toBeNull();
+    });
+  });
 
   it('opened from the home screen, goes back to it', () => {
     const { stack } = renderResult({ careModel: tomato(), isFromList: true }, { below: [] });

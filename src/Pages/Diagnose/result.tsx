@@ -17,6 +17,7 @@ import {
   type ShownRequirement,
   type ShownTopic,
 } from './resultHandler';
+import { useDeleteDiagnosis, usePlantLists } from './deleteDiagnosis';
 import { PossibleMatches } from './possibleMatchesSection';
 
 /** One care report: the photo, the names, the care topics and the short care requirements. */
@@ -26,6 +27,11 @@ export function Result({ route }: ScreenProps<'Result'>) {
     useResultHandler(careModel, isFromList, plant);
   const { imageBaseUrl } = useServices();
   const { w, h, sp, r } = useScale();
+  // Only the user's own diagnoses can be deleted, not a common problem's report.
+  const { history } = usePlantLists();
+  const deletable =
+    isFromList && careModel !== undefined && history.some((entry) => entry.id === careModel.id);
+  const deletion = useDeleteDiagnosis(close);
 
   const headerHeight = w(300);
   const side = w(16);
@@ -68,6 +74,26 @@ export function Result({ route }: ScreenProps<'Result'>) {
               <CloseIcon width={w(22)} height={w(22)} />
             </View>
           </PressableScale>
+          {deletable ? (
+            <PressableScale
+              testID="result-delete"
+              accessibilityLabel="Delete"
+              onPress={() => deletion.ask(careModel)}
+              style={[
+                styles.close,
+                styles.delete,
+                {
+                  top: h(14),
+                  right: side,
+                  height: w(40),
+                  borderRadius: w(20),
+                  paddingHorizontal: w(16),
+                },
+              ]}
+            >
+              <Text style={[styles.deleteText, { fontSize: sp(14) }]}>Delete</Text>
+            </PressableScale>
+          ) : null}
         </View>
 
         <View
@@ -125,6 +151,7 @@ export function Result({ route }: ScreenProps<'Result'>) {
           ))}
         </View>
       </ScrollView>
+      {deletion.dialog}
     </SafeAreaView>
   );
 }
@@ -209,6 +236,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.18)',
   },
+  delete: { minWidth: 48 },
+  deleteText: { fontFamily: fonts.semiBold, color: colors.alert },
   card: {
     backgroundColor: colors.white,
     boxShadow: '0px 6px 20px rgba(11, 98, 42, 0.14)',

@@ -12,6 +12,7 @@ import { AppBar } from '@/Widgets/appBar';
 import { MyPlantLoadingAnimation } from '@/Widgets/myPlantShimmer';
 import { NoDataAvailable } from '@/Widgets/noDataAvailable';
 import { NoInternet } from '@/Widgets/noInternet';
+import { OfflineBanner } from '@/Widgets/offlineBanner';
 import { commonFailedMessage, LoadFailed } from '@/Widgets/tryAgain';
 
 import { useViewAllCommonProblemHandler } from './viewAllCommonProblemHandler';
@@ -28,6 +29,7 @@ export function ViewAllCommonProblemPage({ navigation }: ScreenProps<'/ViewAllCo
   return (
     <SafeAreaView style={styles.page} testID="view-all-common-problems">
       <AppBar title="Common Problems" onBack={() => navigation.goBack()} />
+      {handler.showsSaved ? <OfflineBanner /> : null}
       <View style={styles.body}>{body()}</View>
     </SafeAreaView>
   );

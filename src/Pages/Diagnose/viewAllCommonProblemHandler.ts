@@ -13,6 +13,7 @@ import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
 import { useGuardedOpen } from '@/Widgets/openGate';
 
+import { usePlantLists } from './deleteDiagnosis';
 import { useOpenResult } from './openResult';
 
 export type CommonProblemsBody = 'noInternet' | 'loading' | 'grid' | 'failed' | 'empty';
@@ -45,6 +46,7 @@ export function useViewAllCommonProblemHandler(
   const [commonList, setCommonList] = useState<readonly CommonDiseasesModel[]>([]);
   const [isLoading, setIsLoading] = useState(false);
   const [failed, setFailed] = useState(false);
+  const saved = usePlantLists().common;
   const mounted = useMounted();
 
   const getCommonPlantDisease = useCallback(() => {
@@ -100,18 +102,24 @@ export function useViewAllCommonProblemHandler(
   }, [waiting, connectivity, retry]);
 
   const openResult = useGuardedOpen(useOpenResult(navigation));
+  // Without a connection, or when the request failed, the saved list stands in.
+  const offline = connectionStatus !== undefined && (!isConnected(connectionStatus) || failed);
+  const showsSaved = offline && commonList.length === 0 && saved.length > 0;
 
   return {
     isLoading,
     connectionStatus,
-    commonList,
-    body: chooseBody({
-      connectionStatus,
-      status,
-      listLength: commonList.length,
-      isLoading,
-      failed,
-    }),
+    commonList: showsSaved ? saved : commonList,
+    showsSaved,
+    body: showsSaved
+      ? ('grid' as const)
+      : chooseBody({
+          connectionStatus,
+          status,
+          listLength: commonList.length,
+          isLoading,
+          failed,
+        }),
     checkInternetConnectivity,
     getCommonPlantDisease,
     retry,

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { GuestLogin } from '@/Bloc/Auth/auth_event';
 import { AuthBloc } from '@/Bloc/Auth/auth_bloc';
+import { MyPlantBloc } from '@/Bloc/MyPlant/my_plant_bloc';
 import { SetUser } from '@/Bloc/User/user_event';
 import { UserBloc } from '@/Bloc/User/user_bloc';
 import { useBloc } from '@/Core/Bloc';
@@ -22,6 +23,7 @@ export function SplashScreen({ navigation }: ScreenProps<'/SplashScreen'>) {
   useBackdrop(colors.splash);
   const userBloc = useBloc(UserBloc);
   const authBloc = useBloc(AuthBloc);
+  const myPlantBloc = useBloc(MyPlantBloc);
   const { deviceInfo, messageToast, connectivity } = useServices();
   const deviceId = useRef<string | null>(null);
   const started = useRef(false);
@@ -40,11 +42,13 @@ export function SplashScreen({ navigation }: ScreenProps<'/SplashScreen'>) {
         },
         (message) => {
           messageToast.show(message, 'short');
-          if (mounted.current) setFailed(true);
+          // Without the backend, a user who has signed in before still has their saved lists.
+          if (myPlantBloc.lists.get().saved) navigation.replace('/DiagnosePage');
+          else if (mounted.current) setFailed(true);
         },
       ),
     );
-  }, [authBloc, userBloc, messageToast, navigation]);
+  }, [authBloc, userBloc, myPlantBloc, messageToast, navigation]);
 
   useEffect(() => {
     mounted.current = true;
