@@ -48,6 +48,7 @@ function show(
   const http = new RoutedHttp(routes);
   const bloc = buildBloc.myPlant(http, lists);
   const alertToast = new FakeToasts();
+  const messageToast = new FakeToasts();
   const connectivity = new FakeConnectivity(kind);
   const navigation = fakeNavigation<'/DiagnosePage'>();
   renderScreen(<Diagnose navigation={navigation} route={fakeRoute('/DiagnosePage', undefined)} />, {
@@ -55,11 +56,11 @@ function show(
     services: fakeServices({
       connectivity,
       alertToast,
-      messageToast: new FakeToasts(),
+      messageToast,
       imageBaseUrl,
     }),
   });
-  return { http, bloc, navigation, alertToast, connectivity };
+  return { http, bloc, navigation, alertToast, messageToast, connectivity };
 }
 
 /** The address a tile hands to the image view. */
@@ -281,6 +282,69 @@ describe('Diagnose, saved lists and deletion', () => {
   );
 
   it('online, fresh answers replace the saved lists and no banner shows', async () => {
+    show(
+      { [commonPath]: [response(200, commonProblems)], [historyPath(0)]: [response(200, [])] },
+      'wifi',
+      saved(),
+    );
+    await waitFor(() => expect(screen.getByText('No Plants To Show')).toBeOnTheScreen());
+    expect(screen.queryByText(banner)).toBeNull();
+  });
+
+  it('a long press asks; "Delete" takes the tile out and offers "Undo", which puts it back', async () => {
+    const { bloc } = show({}, 'none', saved());
+    await tilesShown(historyPage.length);
+    fireEvent(screen.getAllByTestId('history-tile')[1], 'longPress');
+    expect(screen.getByText('Delete this diagnosis?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.getAllByTestId('history-tile')).toHaveLength(historyPage.length);
+
+    fireEvent(screen.getAllByTestId('history-tile')[1], 'accessibilityAction', {
+      nativeEvent: { actionName: 'delete' },
+    });
+    fireEvent.press(within(screen.getByTestId('confirm-dialog')).getByText('Delete'));
+    await tilesShown(historyPage.length - 1);
+    expect(screen.queryByText(historyPage[1].name)).toBeNull();
+    fireEvent.press(within(screen.getByTestId('undo-bar')).getByText('Undo'));
+    await tilesShown(historyPage.length);
+    expect(screen.queryByTestId('undo-bar')).toBeNull();
+    expect(bloc.lists.get().history.map((e) => e.name)).toEqual(historyPage.map((e) => e.name));
+  });
+});
+
+describe('Diagnose, saved lists and deletion', () => {
+  const banner = 'Offline — showing saved diagnoses';
+  const saved = () => {
+    const lists = new PlantLists();
+    lists.restore(
+      CareModel.listFromJson(historyPage),
+      CommonDiseasesModel.listFromJson(commonProblems),
+    );
+    return lists;
+  };
+
+  it.each<[string, ConnectionKind, Record<string, Answer[]>]>([
+    ['without a connection at start', 'none', {}],
+    [
+      'when the first answers fail',
+      'wifi',
+      {
+        [commonPath]: [new TypeError('Network request failed')],
+        [historyPath(0)]: [new TypeError('Network request failed')],
+      },
+    ],
+  ])(
+    '%s shows the saved lists under the banner instead of placeholders',
+    async (_c, kind, routes) => {
+      show(routes, kind, saved());
+      await tilesShown(historyPage.length);
+      expect(screen.getByText(banner)).toBeOnTheScreen();
+      expect(screen.getAllByTestId('common-tile')).toHaveLength(commonProblems.length);
+      expect(screen.queryByTestId('history-placeholder')).toBeNull();
+    },
+  );
+
+  it('keeps the placeholders while fresh answers are on their way, then drops the banner', async () => {
     show(
       { [commonPath]: [response(200, commonProblems)], [historyPath(0)]: [response(200, [])] },
       'wifi',

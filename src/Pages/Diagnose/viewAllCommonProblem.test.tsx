@@ -6,6 +6,8 @@ import { MyPlantStatus } from '@/Bloc/MyPlant/my_plant_state';
 import { ApiEndPoints } from '@/Core/Base/api_end_point';
 import type { HttpResponse } from '@/Core/Base/base_http_service';
 import { blocEntry } from '@/Core/Bloc';
+import { PlantLists } from '@/Data/plantLists';
+import { CommonDiseasesModel } from '@/Pages/Models/CommonDiseasesModel';
 import type { ConnectionKind, Connectivity } from '@/Platform/connectivity/port';
 import type { Services } from '@/services';
 
@@ -45,10 +47,10 @@ function heldAnswer() {
   return { answer, release: (value: HttpResponse) => release(value) };
 }
 
-function setup(overrides: Partial<Services> = {}) {
+function setup(overrides: Partial<Services> = {}, lists = new PlantLists()) {
   const http = new FakeHttpService();
   let bloc: MyPlantBloc | undefined;
-  const entries = [blocEntry(MyPlantBloc, () => (bloc = buildBloc.myPlant(http)))];
+  const entries = [blocEntry(MyPlantBloc, () => (bloc = buildBloc.myPlant(http, lists)))];
   const services = fakeServices(overrides);
   const navigation = fakeNavigation<'/ViewAllCommonProblem'>();
   const ui = (visit = 1) => (
@@ -267,5 +269,29 @@ describe('ViewAllCommonProblemPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ViewAllCommonProblemPage with a saved list', () => {
+  const saved = () => {
+    const lists = new PlantLists();
+    lists.restore([], CommonDiseasesModel.listFromJson(commonProblems));
+    return lists;
+  };
+
+  it.each<[string, ConnectionKind, (http: FakeHttpService) => void]>([
+    ['without a connection', 'none', () => undefined],
+    [
+      'when the request fails',
+      'wifi',
+      (http) => (http.answers = [new TypeError('Network request failed')]),
+    ],
+  ])('%s shows it under the offline banner', async (_case, kind, script) => {
+    const { http } = setup({ connectivity: new FakeConnectivity(kind) }, saved());
+    script(http);
+    await settle();
+    await settle();
+    expect(screen.getByText('Offline — showing saved diagnoses')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('common-problem-tile')).toHaveLength(commonProblems.length);
   });
 });

@@ -1,0 +1,161 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import sharp from 'sharp';
+
+import plants from '../server/catalogue/plants.json';
+import { expect, test, type OwnBackend } from './fixtures';
+
+const banner = 'Offline — showing saved diagnoses';
+const tiles = (page: Page) => page.getByTestId('history-tile');
+
+async function signedInToken(page: Page): Promise<string> {
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('auth_token'))).toBeTruthy();
+  return (await page.evaluate(() => localStorage.getItem('auth_token')))!;
+}
+
+/** Diagnoses made through the backend's own calls, the newest last; gives back their names. */
+async function diagnose(
+  request: APIRequestContext,
+  backend: OwnBackend,
+  token: string,
+  count: number,
+) {
+  const names: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const plant = plants[i % plants.length];
+    const photo = await sharp({
+      create: { width: 96, height: 96, channels: 3, background: plant.palette[0] },
+    })
+      .jpeg()
+      .toBuffer();
+    const upload = await request.post(`${backend.url}/myPlant/identify`, {
+      headers: { authorization: token },
+      multipart: {
+        organs: plant.organs[0],
+        file: { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo },
+      },
+    });
+    expect(upload.status(), await upload.text()).toBe(200);
+    const { originalImage, thumbnail } = (await upload.json()) as Record<string, string>;
+    const care = await request.post(`${backend.url}/myPlant/identifyDisease`, {
+      headers: { authorization: token },
+      data: { originalImage, thumbnail },
+    });
+    expect(care.status(), await care.text()).toBe(200);
+    names.push(((await care.json()) as { name: string }).name);
+  }
+  return names;
+}
+
+async function listed(request: APIRequestContext, backend: OwnBackend, token: string) {
+  const answer = await request.get(
+    `${backend.url}/myPlant/allMyPlantDisease/disease?page=0&limit=100`,
+    { headers: { authorization: token } },
+  );
+  expect(answer.status()).toBe(200);
+  return ((await answer.json()) as { _id: string }[]).map((entry) => entry._id);
+}
+
+/** A device that signed in and saw its three diagnoses once; gives back its token. */
+async function firstRun(page: Page, request: APIRequestContext, backend: OwnBackend) {
+  await backend.serve(page);
+  // Time runs as usual; the undo time can be skipped.
+  await page.clock.install();
+  await page.goto('/');
+  const token = await signedInToken(page);
+  const names = (await diagnose(request, backend, token, 3)).reverse();
+  await page.reload();
+  await expect(tiles(page)).toHaveText(names);
+  await expect(page.getByText(banner)).toHaveCount(0);
+  return { token, names };
+}
+
+async function longPress(page: Page, index: number) {
+  // The last question has faded out: nothing covers the tiles.
+  await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+  await tiles(page).nth(index).hover();
+  await page.mouse.down();
+  await expect(page.getByText('Delete this diagnosis?')).toBeVisible();
+  await page.mouse.up();
+  // Letting go asks nothing more: the report behind the question stays closed.
+  await expect(page.getByTestId('result-name')).toHaveCount(0);
+}
+
+const dialogButton = (page: Page, name: 'Delete' | 'Cancel') =>
+  page.getByTestId('confirm-dialog').getByText(name, { exact: true });
+
+test('with the backend stopped, a restart shows the saved history and opens a saved report', async ({
+  page,
+  request,
+  ownBackend,
+}) => {
+  const { names } = await firstRun(page, request, ownBackend);
+  await ownBackend.stop();
+
+  await page.reload();
+  await expect(page.getByText(banner)).toBeVisible();
+  await expect(tiles(page)).toHaveText(names);
+  await expect(page.getByTestId('history-placeholder')).toHaveCount(0);
+  // The common problems come from the saved copy too.
+  await expect(page.getByTestId('common-tile').first()).toBeVisible();
+
+  await tiles(page).nth(1).click();
+  await expect(page.getByText('Plant Care Requirements', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('result-name')).toHaveText(names[1]);
+  await page.getByLabel('Close').click();
+  await expect(tiles(page)).toHaveText(names);
+
+  // When the backend is back, the next start shows fresh lists without the banner.
+  await ownBackend.start();
+  await page.reload();
+  await expect(tiles(page)).toHaveText(names);
+  await expect(page.getByText(banner)).toHaveCount(0);
+});
+
+test('a deleted diagnosis comes back in its place on "Undo", and is not deleted', async ({
+  page,
+  request,
+  ownBackend,
+}) => {
+  const { token, names } = await firstRun(page, request, ownBackend);
+  const before = await listed(request, ownBackend, token);
+
+  // "Cancel" keeps it.
+  await longPress(page, 1);
+  await dialogButton(page, 'Cancel').click();
+  await expect(tiles(page)).toHaveText(names);
+
+  await longPress(page, 1);
+  await dialogButton(page, 'Delete').click();
+  await expect(tiles(page)).toHaveText([names[0], names[2]]);
+  await page.getByTestId('undo-bar').getByText('Undo').click();
+  await expect(tiles(page)).toHaveText(names);
+  await expect(page.getByTestId('undo-bar')).toHaveCount(0);
+
+  // Well past the undo time, the backend still has it.
+  await page.clock.fastForward('00:10');
+  expect(await listed(request, ownBackend, token)).toEqual(before);
+  await page.reload();
+  await expect(tiles(page)).toHaveText(names);
+});
+
+test('a diagnosis deleted from its report stays gone after a reload', async ({
+  page,
+  request,
+  ownBackend,
+}) => {
+  const { token, names } = await firstRun(page, request, ownBackend);
+  const [newest, ...older] = await listed(request, ownBackend, token);
+
+  await tiles(page).first().click();
+  await page.getByLabel('Delete').click();
+  await dialogButton(page, 'Delete').click();
+  await expect(tiles(page)).toHaveText(names.slice(1));
+  await expect(page.getByTestId('undo-bar')).toBeVisible();
+  await page.clock.fastForward('00:05');
+  await expect(page.getByTestId('undo-bar')).toHaveCount(0);
+  await expect.poll(() => listed(request, ownBackend, token)).toEqual(older);
+  expect(older).not.toContain(newest);
+
+  await page.reload();
+  await expect(tiles(page)).toHaveText(names.slice(1));
+});
