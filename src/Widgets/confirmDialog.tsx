@@ -2,6 +2,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, useScale } from '@/Theme';
 
+import { minTouchTarget } from './accessibility';
+
 /** A question with a confirming and a cancelling answer, over a dimmed screen. */
 export function ConfirmDialog({
   visible,
@@ -19,7 +21,10 @@ export function ConfirmDialog({
   onCancel: () => void;
 }) {
   const { w, h, sp, r } = useScale();
-  const button = [styles.button, { minHeight: 48, paddingHorizontal: w(16), borderRadius: r(10) }];
+  const button = [
+    styles.button,
+    { minHeight: minTouchTarget, paddingHorizontal: w(16), borderRadius: r(10) },
+  ];
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>

@@ -3,6 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts, useScale } from '@/Theme';
 
+import { minTouchTarget } from './accessibility';
+
 /** A bar along the bottom of the screen: what just happened, and the way to take it back. */
 export function UndoBar({ text, onUndo }: { text: string; onUndo: () => void }) {
   const { w, h, sp, r } = useScale();
@@ -29,7 +31,7 @@ export function UndoBar({ text, onUndo }: { text: string; onUndo: () => void }) 
       <Pressable
         accessibilityRole="button"
         onPress={onUndo}
-        style={[styles.undo, { minHeight: 48, paddingHorizontal: w(14) }]}
+        style={[styles.undo, { minHeight: minTouchTarget, paddingHorizontal: w(14) }]}
       >
         <Text style={[styles.undoText, { fontSize: sp(14) }]}>Undo</Text>
       </Pressable>

@@ -80,18 +80,22 @@ export function Result({ route }: ScreenProps<'Result'>) {
               accessibilityLabel="Delete"
               onPress={() => deletion.ask(careModel)}
               style={[
-                styles.close,
-                styles.delete,
-                {
-                  top: h(14),
-                  right: side,
-                  height: w(40),
-                  borderRadius: w(20),
-                  paddingHorizontal: w(16),
-                },
+                styles.closeArea,
+                { top: h(14) - closeBand, right: side - closeBand, padding: closeBand },
               ]}
             >
-              <Text style={[styles.deleteText, { fontSize: sp(14) }]}>Delete</Text>
+              <View
+                style={[
+                  styles.close,
+                  {
+                    minHeight: closeSize,
+                    borderRadius: closeSize / 2,
+                    paddingHorizontal: w(16),
+                  },
+                ]}
+              >
+                <Text style={[styles.deleteText, { fontSize: sp(14) }]}>Delete</Text>
+              </View>
             </PressableScale>
           ) : null}
         </View>
@@ -236,7 +240,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.18)',
   },
-  delete: { minWidth: 48 },
   deleteText: { fontFamily: fonts.semiBold, color: colors.alert },
   card: {
     backgroundColor: colors.white,
