@@ -1,58 +1,22 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import sharp from 'sharp';
 
-import plants from '../server/catalogue/plants.json';
 import { expect, test, type OwnBackend } from './fixtures';
+import { diagnose, signedInToken } from './seed';
 
 const banner = 'Offline — showing saved diagnoses';
 const tiles = (page: Page) => page.getByTestId('history-tile');
 
-async function signedInToken(page: Page): Promise<string> {
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('auth_token'))).toBeTruthy();
-  return (await page.evaluate(() => localStorage.getItem('auth_token')))!;
-}
-
-/** Diagnoses made through the backend's own calls, the newest last; gives back their names. */
-async function diagnose(
-  request: APIRequestContext,
-  backend: OwnBackend,
-  token: string,
-  count: number,
-) {
-  const names: string[] = [];
-  for (let i = 0; i < count; i++) {
-    const plant = plants[i % plants.length];
-    const photo = await sharp({
-      create: { width: 96, height: 96, channels: 3, background: plant.palette[0] },
-    })
-      .jpeg()
-      .toBuffer();
-    const upload = await request.post(`${backend.url}/myPlant/identify`, {
-      headers: { authorization: token },
-      multipart: {
-        organs: plant.organs[0],
-        file: { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo },
-      },
-    });
-    expect(upload.status(), await upload.text()).toBe(200);
-    const { originalImage, thumbnail } = (await upload.json()) as Record<string, string>;
-    const care = await request.post(`${backend.url}/myPlant/identifyDisease`, {
-      headers: { authorization: token },
-      data: { originalImage, thumbnail },
-    });
-    expect(care.status(), await care.text()).toBe(200);
-    names.push(((await care.json()) as { name: string }).name);
-  }
-  return names;
-}
-
+/** The user's diagnoses as the backend lists them, newest first. */
 async function listed(request: APIRequestContext, backend: OwnBackend, token: string) {
   const answer = await request.get(
     `${backend.url}/myPlant/allMyPlantDisease/disease?page=0&limit=100`,
     { headers: { authorization: token } },
   );
   expect(answer.status()).toBe(200);
-  return ((await answer.json()) as { _id: string }[]).map((entry) => entry._id);
+  return ((await answer.json()) as { _id: string; name: string }[]).map(({ _id, name }) => ({
+    id: _id,
+    name,
+  }));
 }
 
 /** A device that signed in and saw its three diagnoses once; gives back its token. */
@@ -62,7 +26,8 @@ async function firstRun(page: Page, request: APIRequestContext, backend: OwnBack
   await page.clock.install();
   await page.goto('/');
   const token = await signedInToken(page);
-  const names = (await diagnose(request, backend, token, 3)).reverse();
+  await diagnose(request, token, 3, backend.url);
+  const names = (await listed(request, backend, token)).map((entry) => entry.name);
   await page.reload();
   await expect(tiles(page)).toHaveText(names);
   await expect(page.getByText(banner)).toHaveCount(0);

@@ -19,10 +19,15 @@ async function photoOf(colour: string): Promise<Buffer> {
 }
 
 /** Creates diagnoses through the backend's own two calls: upload, then the care report. */
-export async function diagnose(request: APIRequestContext, token: string, count: number) {
+export async function diagnose(
+  request: APIRequestContext,
+  token: string,
+  count: number,
+  backend = e2eBackend,
+) {
   for (let i = 0; i < count; i++) {
     const plant = plants[i % plants.length];
-    const upload = await request.post(`${e2eBackend}/myPlant/identify`, {
+    const upload = await request.post(`${backend}/myPlant/identify`, {
       headers: { authorization: token },
       multipart: {
         organs: plant.organs[0],
@@ -35,7 +40,7 @@ export async function diagnose(request: APIRequestContext, token: string, count:
     });
     expect(upload.status(), await upload.text()).toBe(200);
     const { originalImage, thumbnail } = (await upload.json()) as Record<string, string>;
-    const care = await request.post(`${e2eBackend}/myPlant/identifyDisease`, {
+    const care = await request.post(`${backend}/myPlant/identifyDisease`, {
       headers: { authorization: token },
       data: { originalImage, thumbnail },
     });
