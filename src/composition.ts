@@ -4,6 +4,7 @@ import { MyPlantBloc } from '@/Bloc/MyPlant/my_plant_bloc';
 import { UserBloc } from '@/Bloc/User/user_bloc';
 import { BaseHttpService, type HttpServiceDeps } from '@/Core/Base/base_http_service';
 import { blocEntry, type BlocEntry } from '@/Core/Bloc';
+import { reportUncaught } from '@/Core/uncaught';
 import { AuthRepository } from '@/Data/auth';
 import { Deletions } from '@/Data/deletions';
 import { HistoryRepository } from '@/Data/history';
@@ -11,7 +12,6 @@ import { IdentificationRepository } from '@/Data/identification';
 import { OfflineCopy } from '@/Data/offlineCopy';
 import { PlantLists } from '@/Data/plantLists';
 import { UserRepository } from '@/Data/user';
-import { reportUncaught } from '@/Core/uncaught';
 import type { Connectivity } from '@/Platform/connectivity/port';
 import type { Preferences } from '@/Platform/preferences/port';
 
