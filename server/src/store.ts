@@ -178,6 +178,13 @@ function statements(db: Database.Database) {
       `SELECT ${DIAGNOSIS_COLUMNS} FROM diagnoses WHERE user_id = ?
        ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?`,
     ),
+    deleteDiagnosis: db.prepare<[string, string], { uploadId: string }>(
+      'DELETE FROM diagnoses WHERE id = ? AND user_id = ? RETURNING upload_id AS uploadId',
+    ),
+    removeUnusedUpload: db.prepare<[string]>(
+      `DELETE FROM uploads WHERE id = ?
+       AND NOT EXISTS (SELECT 1 FROM diagnoses WHERE upload_id = uploads.id)`,
+    ),
     catalogue: db.prepare<[string, number], RawCatalogueRow>(
       `SELECT kind, key, id, report_id AS reportId, position, active, picture, entry,
               created_at AS createdAt, updated_at AS updatedAt
@@ -330,18 +337,9 @@ export class Store {
    */
   deleteDiagnosis(userId: string, id: string): { orphanedUpload: string | null } | undefined {
     return this.transaction(() => {
-      const row = this.db
-        .prepare<[string, string], { uploadId: string }>(
-          'DELETE FROM diagnoses WHERE id = ? AND user_id = ? RETURNING upload_id AS uploadId',
-        )
-        .get(id, userId);
+      const row = this.sql.deleteDiagnosis.get(id, userId);
       if (row === undefined) return undefined;
-      const removed = this.db
-        .prepare<[string]>(
-          `DELETE FROM uploads WHERE id = ?
-           AND NOT EXISTS (SELECT 1 FROM diagnoses WHERE upload_id = uploads.id)`,
-        )
-        .run(row.uploadId);
+      const removed = this.sql.removeUnusedUpload.run(row.uploadId);
       return { orphanedUpload: removed.changes > 0 ? row.uploadId : null };
     });
   }
