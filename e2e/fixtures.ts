@@ -2,8 +2,6 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 
 import { launchOwnBackend, type OwnBackend } from './ownBackend';
 
-import { launchOwnBackend, type OwnBackend } from './ownBackend';
-
 const local = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** Every page of every test fails it when it asks for an address off this machine. */
