@@ -129,7 +129,9 @@ test.describe('no dead ends', () => {
     await expect(page.getByText('No Plants To Show')).toBeVisible();
     await expect(page.getByText('Your diagnoses could not be loaded.')).toHaveCount(0);
 
-    // No connection at start: NoInternet with its picture, drawn without the network.
+    // No connection at start: NoInternet with its picture, drawn without the network. The
+    // device has nothing saved yet (saved lists would stand in for these views).
+    await page.addInitScript(() => localStorage.removeItem('saved_diagnoses'));
     await signInThen(page, () => context.setOffline(true));
     await page.reload();
     await expect(page.getByText('No Connection')).toBeVisible();
