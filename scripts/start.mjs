@@ -37,7 +37,13 @@ const wanted = [
   { port: Number(webPort), what: 'the web app', setting: 'LEAFMEND_WEB_PORT' },
 ];
 const taken = [];
-for (const entry of wanted) if (await portInUse(entry.port)) taken.push(entry);
+for (const entry of wanted) {
+  if (!Number.isInteger(entry.port) || entry.port < 1 || entry.port > 65535) {
+    console.error(`${entry.setting} must be a port number, not "${process.env[entry.setting]}".`);
+    process.exit(1);
+  }
+  if (await portInUse(entry.port)) taken.push(entry);
+}
 const busy = busyPorts(taken);
 if (busy) {
   console.error(busy);
