@@ -115,11 +115,14 @@ const stages = [
     name: 'android prebuild',
     command: ['node', '--test', 'scripts/prebuild-audit.test.mjs'],
     count: nodeTestCounts,
+    background: true,
   },
   {
     name: 'settings freshness',
     command: ['node', '--test', 'scripts/settings-freshness.test.mjs'],
     count: nodeTestCounts,
+    // Two Metro builds of its own, as long as the browser tests: after the web build, at full speed.
+    later: ['web export'],
   },
   { name: 'web export', command: ['node', 'scripts/export.mjs', 'e2e'], env: e2e },
   {
