@@ -1,11 +1,13 @@
 import { defineConfig } from '@playwright/test';
-import { mkdtempSync } from 'node:fs';
+import { randomUUID } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { e2eBackend, e2eBackendPort, e2eWeb, e2eWebPort } from './e2e/ports.mjs';
+import { e2eBackend, e2eBackendPort, e2eWeb, e2eWebDir, e2eWebPort } from './e2e/ports.mjs';
 
-const dataDir = mkdtempSync(join(tmpdir(), 'leafmend-e2e-'));
+// A fresh backend for every run; the backend creates the folder. Workers load this file too,
+// so nothing is created here.
+const dataDir = join(tmpdir(), `leafmend-e2e-${randomUUID()}`);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -42,7 +44,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `node e2e/serveStatic.mjs dist/web ${e2eWebPort}`,
+      command: `node e2e/serveStatic.mjs ${JSON.stringify(e2eWebDir)} ${e2eWebPort}`,
       url: e2eWeb,
       reuseExistingServer: false,
     },

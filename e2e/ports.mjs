@@ -1,9 +1,38 @@
-// Fixed addresses of the browser tests: the web build bakes the backend's address in.
-export const e2eBackendPort = 18787;
-export const e2eWebPort = 18780;
+// Addresses of the browser tests. `npm test` picks free ports for each run and passes them in
+// the environment; by hand the defaults hold. The web build bakes the backend's address in, so
+// it is built with the same settings (`npm run export:e2e`) before `npx playwright test`.
+const names = {
+  backendPort: 'LEAFMEND_E2E_BACKEND_PORT',
+  webPort: 'LEAFMEND_E2E_WEB_PORT',
+  webDir: 'LEAFMEND_E2E_WEB_DIR',
+};
+
+function portFrom(value, fallback) {
+  if (value === undefined || value === '') return fallback;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`A browser test port must be a number from 1 to 65535, not "${value}".`);
+  }
+  return port;
+}
+
+/** The environment that points the browser tests, their build and their servers at these. */
+export function e2eSettingsEnv({ backendPort, webPort, webDir }) {
+  return {
+    [names.backendPort]: String(backendPort),
+    [names.webPort]: String(webPort),
+    [names.webDir]: webDir,
+  };
+}
+
+const env = process.env;
+export const e2eBackendPort = portFrom(env[names.backendPort], 18787);
+export const e2eWebPort = portFrom(env[names.webPort], 18780);
+export const e2eWebDir = env[names.webDir] || 'dist/web';
 export const e2eBackend = `http://127.0.0.1:${e2eBackendPort}`;
 export const e2eWeb = `http://127.0.0.1:${e2eWebPort}`;
 
+/** The build settings of the web app under test. */
 export const e2eEnv = {
   EXPO_PUBLIC_CONFIG_DOCUMENTS_URL: `${e2eBackend}/documents`,
   EXPO_PUBLIC_IMAGE_BASE_URL: `${e2eBackend}/images/`,

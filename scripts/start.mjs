@@ -1,15 +1,57 @@
-// npm start: the development backend and the web app, pointed at each other.
-import { spawn } from 'node:child_process';
+// npm start: the development backend and the web app, pointed at each other. Each runs in a
+// process group of its own, so Ctrl-C or SIGTERM stops them with everything they started.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
-import { ensureDependencies, packageVersion, root, run } from './lib.mjs';
-
-ensureDependencies();
-run('node', ['scripts/copy-wasm.mjs']);
+import {
+  ensureDependencies,
+  packageVersion,
+  portInUse,
+  run,
+  signalGroup,
+  spawnGroup,
+  stopGroup,
+  waitForAnswer,
+  whenParentGone,
+} from './lib.mjs';
 
 const host = process.env.LEAFMEND_HOST ?? '127.0.0.1';
 const port = process.env.LEAFMEND_PORT ?? '8787';
-const backend = `http://${host}:${port}`;
+const backend = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 const webPort = process.env.LEAFMEND_WEB_PORT ?? '8081';
+const web = `http://localhost:${webPort}`;
+
+/** One sentence naming every port that is taken, or null. */
+function busyPorts(taken) {
+  if (taken.length === 0) return null;
+  const names = taken.map(({ port, what }) => `${port} (${what})`).join(' and ');
+  const settings = taken.map(({ setting }) => setting).join(' or ');
+  return taken.length === 1
+    ? `Port ${names} is already in use, perhaps by another npm start: stop that or set ${settings}.`
+    : `Ports ${names} are already in use, perhaps by another npm start: stop that or set ${settings}.`;
+}
+
+const wanted = [
+  { port: Number(port), what: 'the backend', setting: 'LEAFMEND_PORT' },
+  { port: Number(webPort), what: 'the web app', setting: 'LEAFMEND_WEB_PORT' },
+];
+const taken = [];
+for (const entry of wanted) {
+  if (!Number.isInteger(entry.port) || entry.port < 1 || entry.port > 65535) {
+    console.error(`${entry.setting} must be a port number, not "${process.env[entry.setting]}".`);
+    process.exit(1);
+  }
+  if (await portInUse(entry.port)) taken.push(entry);
+}
+const busy = busyPorts(taken);
+if (busy) {
+  console.error(busy);
+  process.exit(1);
+}
+
+ensureDependencies();
+run('node', ['scripts/copy-wasm.mjs']);
 
 const env = {
   ...process.env,
@@ -25,23 +67,62 @@ const env = {
   EXPO_PUBLIC_APP_BUILD: process.env.EXPO_PUBLIC_APP_BUILD ?? '1',
   EXPO_OFFLINE: '1',
 };
+// Metro caches transforms with the EXPO_PUBLIC_* values above inlined: a fresh folder per start.
+const metroTmp = mkdtempSync(join(tmpdir(), 'leafmend-start-'));
 
+// Neither reads the terminal: a process group of its own cannot (the terminal would stop it).
 const children = [
-  spawn('npm', ['start', '-w', 'server'], { cwd: root, env, stdio: 'inherit' }),
-  spawn('npx', ['expo', 'start', '--web', '--port', webPort, '--host', 'localhost'], {
-    cwd: root,
-    env: { ...env, BROWSER: 'none' },
-    stdio: 'inherit',
-  }),
+  {
+    name: 'the backend',
+    child: spawnGroup(process.execPath, ['--import', 'tsx', 'server/src/index.ts'], {
+      env,
+      stdio: ['ignore', 'inherit', 'inherit'],
+    }),
+  },
+  {
+    name: 'the web app',
+    child: spawnGroup('npx', ['expo', 'start', '--web', '--port', webPort, '--host', 'localhost'], {
+      env: { ...env, BROWSER: 'none', TMPDIR: metroTmp },
+      stdio: ['ignore', 'inherit', 'inherit'],
+    }),
+  },
 ];
 
-console.log(`\nLeafmend: open http://localhost:${webPort} (backend ${backend})\n`);
+let stopping = false;
+async function stop(code) {
+  if (stopping) return;
+  stopping = true;
+  await Promise.all(children.map(({ child }) => stopGroup(child)));
+  rmSync(metroTmp, { recursive: true, force: true });
+  process.exit(code);
+}
+for (const [signal, code] of [
+  ['SIGINT', 130],
+  ['SIGTERM', 143],
+  ['SIGHUP', 129],
+]) {
+  process.on(signal, () => stop(code));
+}
+whenParentGone(() => stop(143));
+// Should this script die of an error, the servers go with it.
+process.on('exit', () => children.forEach(({ child }) => signalGroup(child, 'SIGKILL')));
 
-const stop = () => children.forEach((child) => child.kill('SIGTERM'));
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-for (const child of children)
-  child.on('exit', (code) => {
-    stop();
-    process.exitCode = code ?? 0;
+for (const { name, child } of children) {
+  child.on('exit', (code, signal) => {
+    if (stopping) return;
+    console.error(
+      `\nLeafmend: ${name} stopped (${signal ?? `exit ${code}`}), so the other stops too.`,
+    );
+    stop(code || 1);
   });
+}
+
+try {
+  await Promise.all([
+    waitForAnswer(`${backend}/documents/leafmend/adIDs`, () => stopping),
+    waitForAnswer(web, () => stopping),
+  ]);
+  console.log(`\nLeafmend: open ${web} (backend ${backend})\n`);
+} catch {
+  // One of them stopped; its exit handler stops the other.
+}

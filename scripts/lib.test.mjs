@@ -1,0 +1,54 @@
+// node --test: stopping a command stops everything it started.
+import assert from 'node:assert/strict';
+import { once } from 'node:events';
+import { readFileSync } from 'node:fs';
+import { createInterface } from 'node:readline';
+import { describe, it } from 'node:test';
+
+import { spawnGroup, stopGroup } from './lib.mjs';
+
+/** Alive and not a zombie waiting to be reaped. */
+function running(pid) {
+  try {
+    process.kill(pid, 0);
+  } catch {
+    return false;
+  }
+  try {
+    return readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]?.[0] !== 'Z';
+  } catch {
+    return true;
+  }
+}
+
+// The leader starts a grandchild and prints its pid; the grandchild may shrug off SIGTERM.
+const leader = (grandchild) => `
+  const { spawn } = require('node:child_process');
+  const child = spawn(process.execPath, ['-e', ${JSON.stringify(grandchild)}], { stdio: 'inherit' });
+  console.log(child.pid);
+  setInterval(() => {}, 1000);
+`;
+
+describe('stopGroup', () => {
+  for (const [what, grandchild] of [
+    ['stops a command and the process it started', 'setInterval(() => {}, 1000)'],
+    [
+      'kills what ignores SIGTERM once the grace time is over',
+      "process.on('SIGTERM', () => {}); setInterval(() => {}, 1000)",
+    ],
+  ]) {
+    it(what, async () => {
+      const child = spawnGroup(process.execPath, ['-e', leader(grandchild)], {
+        stdio: ['ignore', 'pipe', 'inherit'],
+      });
+      const [line] = await once(createInterface({ input: child.stdout }), 'line');
+      const grandchildPid = Number(line);
+      assert.ok(running(grandchildPid));
+
+      await stopGroup(child, 300);
+
+      assert.equal(running(child.pid), false, 'the command');
+      assert.equal(running(grandchildPid), false, 'the process it started');
+    });
+  }
+});
