@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NetworkImage } from '@/Platform/networkImage';
@@ -36,8 +37,6 @@ export function Result({ route }: ScreenProps<'Result'>) {
   const headerHeight = w(300);
   const side = w(16);
   const closeSize = w(40);
-  // Clear space around the round close button, so that its touch area reaches 48 dp.
-  const closeBand = touchPadding(closeSize);
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
@@ -56,47 +55,27 @@ export function Result({ route }: ScreenProps<'Result'>) {
             placeholder={<LoadingWidget />}
             fallback={<LeafFallback size={w(112)} lift={w(12)} testID="result-header-leaf" />}
           />
-          <PressableScale
+          <HeaderButton
             testID="result-close"
-            accessibilityLabel="Close"
+            label="Close"
             onPress={close}
-            style={[
-              styles.closeArea,
-              { top: h(14) - closeBand, left: side - closeBand, padding: closeBand },
-            ]}
+            place={{ top: h(14), left: side }}
+            size={closeSize}
+            body={{ width: closeSize }}
           >
-            <View
-              style={[
-                styles.close,
-                { width: closeSize, height: closeSize, borderRadius: closeSize / 2 },
-              ]}
-            >
-              <CloseIcon width={w(22)} height={w(22)} />
-            </View>
-          </PressableScale>
+            <CloseIcon width={w(22)} height={w(22)} />
+          </HeaderButton>
           {deletable ? (
-            <PressableScale
+            <HeaderButton
               testID="result-delete"
-              accessibilityLabel="Delete"
+              label="Delete"
               onPress={() => deletion.ask(careModel)}
-              style={[
-                styles.closeArea,
-                { top: h(14) - closeBand, right: side - closeBand, padding: closeBand },
-              ]}
+              place={{ top: h(14), right: side }}
+              size={closeSize}
+              body={{ paddingHorizontal: w(16) }}
             >
-              <View
-                style={[
-                  styles.close,
-                  {
-                    minHeight: closeSize,
-                    borderRadius: closeSize / 2,
-                    paddingHorizontal: w(16),
-                  },
-                ]}
-              >
-                <Text style={[styles.deleteText, { fontSize: sp(14) }]}>Delete</Text>
-              </View>
-            </PressableScale>
+              <Text style={[styles.deleteText, { fontSize: sp(14) }]}>Delete</Text>
+            </HeaderButton>
           ) : null}
         </View>
 
@@ -227,6 +206,43 @@ function RequirementView({ requirement, index }: { requirement: ShownRequirement
         {requirement.value}
       </Text>
     </View>
+  );
+}
+
+/**
+ * A round white button over the header picture. Clear space around it brings its touch area to
+ * 48 dp without changing what is seen.
+ */
+function HeaderButton({
+  testID,
+  label,
+  onPress,
+  place,
+  size,
+  body,
+  children,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  place: { top: number; left?: number; right?: number };
+  size: number;
+  body: ViewStyle;
+  children: ReactNode;
+}) {
+  const band = touchPadding(size);
+  const at = Object.fromEntries(Object.entries(place).map(([edge, value]) => [edge, value - band]));
+  return (
+    <PressableScale
+      testID={testID}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.closeArea, at, { padding: band }]}
+    >
+      <View style={[styles.close, { minHeight: size, borderRadius: size / 2 }, body]}>
+        {children}
+      </View>
+    </PressableScale>
   );
 }
 
