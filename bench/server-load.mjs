@@ -7,12 +7,11 @@ import autocannon from 'autocannon';
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
-import { root } from '../scripts/lib.mjs';
+import { freePorts, root } from '../scripts/lib.mjs';
 
 // Each phase ends after this many seconds or requests, whichever comes first.
 const SECONDS = Number(process.env.LEAFMEND_BENCH_SECONDS ?? 5);
@@ -24,20 +23,9 @@ const HISTORY_ENTRIES = 100;
 const PAGE = 10;
 const BOUNDARY = 'leafmendbenchboundary';
 
-async function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 /** Starts the backend as `npm start` would and resolves once it prints its address. */
 async function startBackend(dataDir) {
-  const port = await freePort();
+  const [port] = await freePorts(1);
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/index.ts'], {
     cwd: root,
     env: {

@@ -3,14 +3,14 @@
 import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 import sharp from 'sharp';
 
-import { ensureChromium, root } from '../scripts/lib.mjs';
+import { appSettingsFor } from '../e2e/ports.mjs';
+import { ensureChromium, freePorts, root } from '../scripts/lib.mjs';
 
 const children = [];
 const temps = [];
@@ -32,18 +32,6 @@ export function tempDir(name) {
   const dir = mkdtempSync(join(tmpdir(), `leafmend-bench-${name}-`));
   temps.push(dir);
   return dir;
-}
-
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 function start(command, args, env = {}) {
@@ -82,31 +70,19 @@ export function exportProject(projectDir, platform, outDir, env = {}) {
 /** The blank Expo app the start-up figures are measured against. */
 export const blankProject = join(root, 'bench', 'blank');
 
-/** Settings the app is built with, for a backend at `backend`. */
-function appEnv(backend) {
-  return {
-    EXPO_PUBLIC_CONFIG_DOCUMENTS_URL: `${backend}/documents`,
-    EXPO_PUBLIC_IMAGE_BASE_URL: `${backend}/images/`,
-    EXPO_PUBLIC_SUPPORT_EMAIL: 'support@leafmend.app',
-    EXPO_PUBLIC_STORE_URL: 'https://play.google.com/store/apps/details?id=app.leafmend.android',
-    EXPO_PUBLIC_APP_VERSION: '1.0.0',
-    EXPO_PUBLIC_APP_BUILD: '1',
-  };
-}
-
 /**
  * The development backend and the app's web build behind the browser tests' static server.
  * BENCH_WEB_DIR (with BENCH_BACKEND_PORT, the port it was built for) measures a build made
  * elsewhere, for example of an earlier commit.
  */
 export async function startApp({ blank = false } = {}) {
-  const backendPort = Number(process.env.BENCH_BACKEND_PORT) || (await freePort());
+  const backendPort = Number(process.env.BENCH_BACKEND_PORT) || (await freePorts(1))[0];
   const backend = `http://127.0.0.1:${backendPort}`;
   let webDir = process.env.BENCH_WEB_DIR;
   if (!webDir) {
     webDir = join(tempDir('web'), 'dist');
     spawnSync('node', ['scripts/copy-wasm.mjs'], { cwd: root, stdio: 'ignore' });
-    exportProject(root, 'web', webDir, appEnv(backend));
+    exportProject(root, 'web', webDir, appSettingsFor(backend));
   }
   start('node', ['--import', 'tsx', 'server/src/index.ts'], {
     LEAFMEND_PORT: String(backendPort),
@@ -115,7 +91,7 @@ export async function startApp({ blank = false } = {}) {
   });
   const staticServer = process.env.BENCH_STATIC_SERVER ?? join(root, 'e2e', 'serveStatic.mjs');
   const serve = async (dir) => {
-    const port = await freePort();
+    const [port] = await freePorts(1);
     start('node', [staticServer, dir, String(port)]);
     const url = `http://127.0.0.1:${port}`;
     await waitUntilUp(url);

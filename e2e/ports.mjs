@@ -32,12 +32,17 @@ export const e2eWebDir = env[names.webDir] || 'dist/web';
 export const e2eBackend = `http://127.0.0.1:${e2eBackendPort}`;
 export const e2eWeb = `http://127.0.0.1:${e2eWebPort}`;
 
+/** The build settings of a web app that talks to the development backend at `backend`. */
+export function appSettingsFor(backend) {
+  return {
+    EXPO_PUBLIC_CONFIG_DOCUMENTS_URL: `${backend}/documents`,
+    EXPO_PUBLIC_IMAGE_BASE_URL: `${backend}/images/`,
+    EXPO_PUBLIC_SUPPORT_EMAIL: 'support@leafmend.app',
+    EXPO_PUBLIC_STORE_URL: 'https://play.google.com/store/apps/details?id=app.leafmend.android',
+    EXPO_PUBLIC_APP_VERSION: '1.0.0',
+    EXPO_PUBLIC_APP_BUILD: '1',
+  };
+}
+
 /** The build settings of the web app under test. */
-export const e2eEnv = {
-  EXPO_PUBLIC_CONFIG_DOCUMENTS_URL: `${e2eBackend}/documents`,
-  EXPO_PUBLIC_IMAGE_BASE_URL: `${e2eBackend}/images/`,
-  EXPO_PUBLIC_SUPPORT_EMAIL: 'support@leafmend.app',
-  EXPO_PUBLIC_STORE_URL: 'https://play.google.com/store/apps/details?id=app.leafmend.android',
-  EXPO_PUBLIC_APP_VERSION: '1.0.0',
-  EXPO_PUBLIC_APP_BUILD: '1',
-};
+export const e2eEnv = appSettingsFor(e2eBackend);
