@@ -1,11 +1,11 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { freePorts } from '../scripts/lib.mjs';
 import { e2eBackend } from './ports.mjs';
 
 /**
@@ -21,6 +21,22 @@ export interface OwnBackend {
   start(): Promise<void>;
   /** Points the page at it: the configuration document and the stored photos. */
   serve(page: Page, fields?: Record<string, unknown>): Promise<void>;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() =>
+        typeof address === 'object' && address
+          ? resolve(address.port)
+          : reject(new Error('no port')),
+      );
+    });
+  });
 }
 
 async function answers(url: string): Promise<boolean> {
@@ -40,7 +56,7 @@ async function until(check: () => Promise<boolean>, what: string, timeoutMs = 30
 }
 
 export async function launchOwnBackend(): Promise<OwnBackend & { dispose(): Promise<void> }> {
-  const [port] = await freePorts(1);
+  const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'leafmend-own-backend-'));
   const url = `http://127.0.0.1:${port}`;
   const documentUrl = `${url}/documents/leafmend/adIDs`;
