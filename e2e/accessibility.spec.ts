@@ -200,7 +200,6 @@ test('every screen of the walk passes axe and has 48 dp touch targets', async ({
 
   // View All.
   const all = page.getByTestId('view-all-common-problems');
-  // Right after the settings screen: a tap that soon is taken for a double tap's second one.
   await tapOnceOpen(page.getByRole('link', { name: 'View All' }), () =>
     expect(all).toBeVisible({ timeout: 1000 }),
   );
@@ -239,8 +238,11 @@ test('at font scale 2 the text doubles and the screens still fit', async ({ page
   await page.screenshot({ path: 'e2e/screenshots/a11y-font2-result-requirements.png' });
   await page.getByRole('button', { name: 'Close' }).click();
 
-  await page.getByRole('button', { name: 'Settings' }).click();
   const settings = page.getByTestId('setting-screen');
+  // Soon after the report opened: a tap that soon is taken for a double tap's second one.
+  await tapOnceOpen(page.getByRole('button', { name: 'Settings' }), () =>
+    expect(settings).toBeVisible({ timeout: 1000 }),
+  );
   await expect(settings.getByRole('button', { name: 'Contact us' })).toBeInViewport();
   await expect(settings.getByText(/^v \d/)).toBeInViewport();
   await page.screenshot({ path: 'e2e/screenshots/a11y-font2-settings.png' });
@@ -256,8 +258,10 @@ test('at font scale 2 the text doubles and the screens still fit', async ({ page
   await page.screenshot({ path: 'e2e/screenshots/a11y-font2-view-all.png' });
   await all.getByRole('button', { name: 'Back' }).click();
 
-  await page.getByRole('button', { name: 'Start Diagnose' }).click();
   const sheet = page.getByTestId('image-upload');
+  await tapOnceOpen(page.getByRole('button', { name: 'Start Diagnose' }), () =>
+    expect(sheet).toBeVisible({ timeout: 1000 }),
+  );
   await expect(sheet.getByRole('button', { name: 'Cancel' })).toBeInViewport();
   await page.screenshot({ path: 'e2e/screenshots/a11y-font2-sheet.png' });
   const crop = await pickPhoto(page, sheet);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, tapOnceOpen, test } from './fixtures';
 import { diagnose, signedInToken } from './seed';
 
 // The width the app keeps on tablets, foldables and in landscape (phoneColumnWidth).
@@ -71,8 +71,10 @@ for (const size of [
 
     await page.getByTestId('result-close').click();
     await expect(page.getByTestId('history-tile').first()).toBeVisible();
-    await page.getByRole('button', { name: 'Settings' }).click();
-    await expect(page.getByTestId('setting-screen')).toBeVisible();
+    // Soon after the report opened: a tap that soon is taken for a double tap's second one.
+    await tapOnceOpen(page.getByRole('button', { name: 'Settings' }), () =>
+      expect(page.getByTestId('setting-screen')).toBeVisible({ timeout: 1000 }),
+    );
     await expectPhoneColumn(page, `large-settings-${name}`);
 
     // The page itself never scrolls sideways.
