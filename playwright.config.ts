@@ -12,8 +12,9 @@ const dataDir = join(tmpdir(), `leafmend-e2e-${randomUUID()}`);
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'e2e/.output',
+  // Files side by side: each test signs in as a device of its own, so their data never meet.
   fullyParallel: false,
-  workers: 1,
+  workers: 4,
   timeout: 60_000,
   expect: { timeout: 15_000 },
   use: {
