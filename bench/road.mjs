@@ -1,7 +1,7 @@
 // The diagnosis road as a user walks it, for a 12 MP photo and a 1200 × 900 one: the web crop
 // at CPU ×4, then "Find your Plant" until the result shows over mobile data, with the bytes
 // the upload sends.
-import { cpu, launch, mobileData, phonePage, photo, startApp } from './web.mjs';
+import { cpu, launch, median, mobileData, phonePage, photo, startApp, summary } from './web.mjs';
 
 const photos = [
   ['12 MP', 4000, 3000],
@@ -38,28 +38,60 @@ async function walk(browser, app, picture) {
   const organs = page.getByTestId('choose-organ');
   await organs.getByRole('radio', { name: 'Leaf', exact: true }).click();
   await mobileData(cdp);
-  const roadStart = Date.now();
-  await organs.getByRole('button', { name: 'Find your Plant' }).click();
+  // A tap soon after the screen opened is taken for a double tap's second one: tap again,
+  // and time the road from the tap that acted.
+  let roadStart = 0;
+  for (let tries = 0; ; tries += 1) {
+    roadStart = Date.now();
+    await organs.getByRole('button', { name: 'Find your Plant' }).click();
+    const opened = await page
+      .getByTestId('loader-page')
+      .waitFor({ timeout: 1000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (opened) break;
+    if (tries === 5) throw new Error('"Find your Plant" never opened the loader');
+  }
   await page.getByTestId('result-name').waitFor({ timeout: 120_000 });
   const roadMs = Date.now() - roadStart;
   await context.close();
   return { cropMs, roadMs, uploaded: cropped.bytes, side: cropped.side };
 }
 
+const rounds = Number(process.env.BENCH_ROUNDS) || 3;
 const app = await startApp();
 const browser = await launch();
-const results = [];
-for (const [name, width, height] of photos) {
-  const picture = await photo(width, height);
-  results.push({ name, bytes: picture.length, ...(await walk(browser, app, picture)) });
+const pictures = await Promise.all(photos.map(([, width, height]) => photo(width, height)));
+const walks = photos.map(() => []);
+// Interleaved, so that a slow spell of the machine hits both photos.
+for (let round = 0; round < rounds; round += 1) {
+  for (const [index, picture] of pictures.entries()) {
+    walks[index].push(await walk(browser, app, picture));
+  }
 }
 await browser.close();
 
 const s = (ms) => `${(ms / 1000).toFixed(2)} s`;
+const results = photos.map(([name], index) => {
+  const runs = walks[index];
+  const pick = (key) => runs.map((run) => run[key]);
+  return {
+    name,
+    bytes: pictures[index].length,
+    cropMs: median(pick('cropMs')),
+    roadMs: median(pick('roadMs')),
+    crop: summary(pick('cropMs')),
+    road: summary(pick('roadMs')),
+    uploaded: runs[0].uploaded,
+    side: runs[0].side,
+  };
+});
 for (const r of results) {
   console.log(
-    `road ${r.name} (${(r.bytes / 1024).toFixed(0)} KiB): crop ×4 ${s(r.cropMs)} to a ` +
-      `${r.side} px square; "Find your Plant" → result ${s(r.roadMs)} on mobile data, ` +
+    `road ${r.name} (${(r.bytes / 1024).toFixed(0)} KiB): crop ×4 ${r.crop} to a ` +
+      `${r.side} px square; "Find your Plant" → result ${r.road} on mobile data, ` +
       `${(r.uploaded / 1024).toFixed(0)} KiB uploaded`,
   );
 }

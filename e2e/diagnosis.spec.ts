@@ -582,6 +582,19 @@ test.describe('the diagnosis road', () => {
     await expect(page.getByTestId('choose-organ')).toHaveCount(0);
   });
 
+  /** Picks `photo` in the sheet and takes the crop step's first frame as it stands. */
+  async function cropAsOffered(page: Page, photo: Buffer) {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Start Diagnose' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Go to Photos' }).click();
+    await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
+    const crop = page.getByTestId('crop-step');
+    await expect(crop.getByTestId('crop-frame')).toBeVisible();
+    await crop.getByRole('button', { name: 'Crop', exact: true }).click();
+    return page.getByTestId('selected-image');
+  }
+
   test('a photo larger than the upload limit is cropped to it; a smaller one keeps its size', async ({
     page,
     offsite,
@@ -589,23 +602,58 @@ test.describe('the diagnosis road', () => {
     void offsite;
     for (const [side, expected] of [
       [3000, 2048],
+      [5000, 2048],
       [900, 900],
     ]) {
-      await page.goto('/');
       const photo = await sharp({
         create: { width: side, height: side, channels: 3, background: '#3f8a36' },
       })
         .jpeg()
         .toBuffer();
-      await page.getByRole('button', { name: 'Start Diagnose' }).click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: 'Go to Photos' }).click();
-      await (await chooser).setFiles({ name: 'big.jpg', mimeType: 'image/jpeg', buffer: photo });
-      const crop = page.getByTestId('crop-step');
-      await expect(crop.getByTestId('crop-frame')).toBeVisible();
-      await crop.getByRole('button', { name: 'Crop', exact: true }).click();
-      const cropped = await croppedPhoto(page.getByTestId('selected-image'));
+      const cropped = await croppedPhoto(await cropAsOffered(page, photo));
       expect(cropped).toEqual({ width: expected, height: expected, type: 'image/jpeg' });
     }
+  });
+
+  test('a photo the camera stored sideways is cropped upright, as the crop step shows it', async ({
+    page,
+    offsite,
+  }) => {
+    void offsite;
+    // Stored 400 × 200, red left and blue right; EXIF 6 turns it upright: red on top.
+    const half = await sharp({
+      create: { width: 200, height: 200, channels: 3, background: '#0000ff' },
+    })
+      .png()
+      .toBuffer();
+    const photo = await sharp({
+      create: { width: 400, height: 200, channels: 3, background: '#ff0000' },
+    })
+      .composite([{ input: half, left: 200, top: 0 }])
+      .jpeg()
+      .withMetadata({ orientation: 6 })
+      .toBuffer();
+    const selected = await cropAsOffered(page, photo);
+    const colours = await selected
+      .getByTestId('selected-image-photo')
+      .locator('img')
+      .evaluate(async (img: HTMLImageElement) => {
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = img.naturalWidth;
+        canvas.height = img.naturalHeight;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(img, 0, 0);
+        const at = (y: number) => {
+          const [r, g, b] = context.getImageData(canvas.width / 2, y, 1, 1).data;
+          return r > 200 && g < 60 && b < 60
+            ? 'red'
+            : b > 200 && r < 60 && g < 60
+              ? 'blue'
+              : 'other';
+        };
+        return { top: at(10), bottom: at(canvas.height - 10) };
+      });
+    expect(colours).toEqual({ top: 'red', bottom: 'blue' });
   });
 });
