@@ -13,7 +13,8 @@ const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || './google-service
 // Checked here, before prebuild writes anything, so a missing file leaves no half-made project.
 const command = process.argv[2]; // expo <command> ...
 const writesNativeProject = command === 'prebuild' || command === 'run:android';
-if (writesNativeProject && !existsSync(resolve(__dirname, googleServicesFile))) {
+const hasGoogleServices = existsSync(resolve(__dirname, googleServicesFile));
+if (writesNativeProject && !hasGoogleServices) {
   throw new Error(
     `${googleServicesFile} is missing: download google-services.json from your Firebase project's Android app (package app.leafmend.android) and save it there, or set GOOGLE_SERVICES_JSON to its path.`,
   );
@@ -29,7 +30,8 @@ const config: ExpoConfig = {
   android: {
     package: 'app.leafmend.android',
     versionCode: 1,
-    googleServicesFile,
+    // Named only when it is there: the exports would warn that they cannot read it.
+    ...(hasGoogleServices ? { googleServicesFile } : {}),
     permissions: ['android.permission.CAMERA'],
     // Asked for by the template or by libraries, used by nothing in the app. The advertising
     // ids go with Analytics' advertising-id collection, which firebase.json turns off.
