@@ -1,7 +1,8 @@
 // Two builds in a row, in one temp folder (so one Metro cache), with different settings: each
-// bundle must carry its own EXPO_PUBLIC_* values and none of the other build's.
+// bundle must carry its own EXPO_PUBLIC_* values and none of the other build's. The Android and
+// the web pair run side by side, each with a cache of its own.
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,11 +20,10 @@ function settingsOf(label) {
   };
 }
 
-function expo(args, settings) {
-  const result = spawnSync('npx', ['expo', ...args], {
+async function expo(args, settings, temp) {
+  const child = spawn('npx', ['expo', ...args], {
     cwd: root,
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
+    stdio: ['ignore', 'pipe', 'pipe'],
     // CI=1 as in Gradle's and npm test's runs: there Expo ignores --reset-cache.
     env: {
       ...process.env,
@@ -34,11 +34,11 @@ function expo(args, settings) {
       ...settings,
     },
   });
-  assert.equal(
-    result.status,
-    0,
-    `expo ${args.join(' ')} failed:\n${result.stdout}\n${result.stderr}`,
-  );
+  let output = '';
+  child.stdout.on('data', (chunk) => (output += chunk));
+  child.stderr.on('data', (chunk) => (output += chunk));
+  const status = await new Promise((resolve) => child.on('close', resolve));
+  assert.equal(status, 0, `expo ${args.join(' ')} failed:\n${output}`);
 }
 
 function jsUnder(dir) {
@@ -52,8 +52,8 @@ const builds = [
   {
     // What Gradle's release build runs to make the bundle it packs.
     name: 'the Android release bundle (export:embed)',
-    build(out, settings) {
-      expo(
+    async build(out, settings, temp) {
+      await expo(
         [
           'export:embed',
           '--platform',
@@ -68,26 +68,32 @@ const builds = [
           join(out, 'assets'),
         ],
         settings,
+        temp,
       );
       return readFileSync(join(out, 'index.android.bundle'), 'utf8');
     },
   },
   {
     name: 'the web export',
-    build(out, settings) {
-      expo(['export', '-p', 'web', '--output-dir', out], settings);
+    async build(out, settings, temp) {
+      await expo(['export', '-p', 'web', '--output-dir', out], settings, temp);
       return jsUnder(out);
     },
   },
 ];
 
-describe('each build carries its own deployment settings', () => {
+describe('each build carries its own deployment settings', { concurrency: true }, () => {
   for (const { name, build } of builds) {
-    it(name, () => {
-      const runs = ['first', 'second'].map((label) => {
+    it(name, async () => {
+      const cache = mkdtempSync(join(temp, 'cache-'));
+      const runs = [];
+      for (const label of ['first', 'second']) {
         const settings = settingsOf(`${label}-${process.pid}`);
-        return { settings, bundle: build(mkdtempSync(join(temp, 'out-')), settings) };
-      });
+        runs.push({
+          settings,
+          bundle: await build(mkdtempSync(join(temp, 'out-')), settings, cache),
+        });
+      }
       for (const [index, { settings, bundle }] of runs.entries()) {
         const other = runs[1 - index].settings;
         for (const key of Object.keys(settings)) {
