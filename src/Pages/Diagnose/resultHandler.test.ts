@@ -28,6 +28,24 @@ const topicKeys = [
   'howToGrow',
 ] as const;
 
+const topicTitles = [
+  'Plant Overview',
+  'Water',
+  'Sunlight',
+  'Light',
+  'Fertilizer',
+  'Propagating',
+  'Varieties',
+  'Humidity',
+  'Temperature and Humidity',
+  'Soil',
+  'Pruning',
+  'Potting and Repotting',
+  'Pests and Diseases',
+  'Toxicity',
+  'How to grow',
+];
+
 const requirementKeys = [
   'temperature',
   'lighting',
@@ -47,6 +65,25 @@ const requirementKeys = [
   'difficulty',
 ] as const;
 
+const requirementTitles = [
+  'Temperature',
+  'Lighting',
+  'Humidity',
+  'Plant Type',
+  'Mature Size',
+  'Sun Exposure',
+  'Soil Type',
+  'Soil pH',
+  'Bloom Time',
+  'Color',
+  'Hardiness Zones',
+  'Native Area',
+  'Hibernation',
+  'Toxicity',
+  'Common Name',
+  'Difficulty',
+];
+
 /** A body whose every topic describes itself by its key, and every requirement likewise. */
 function labelledBody(): Record<string, unknown> {
   const body: Record<string, unknown> = {};
@@ -58,6 +95,10 @@ function labelledBody(): Record<string, unknown> {
 function report(data: unknown[], extra: Record<string, unknown> = {}): CareModel {
   return CareModel.fromJson({ name: 'Fern', scientificName: 'Nephrolepis', data, ...extra });
 }
+
+type Texts = ReturnType<typeof resultTexts>;
+const everyTopic = (texts: Texts) => texts.topics.map((topic) => topic.text);
+const everyValue = (texts: Texts) => texts.requirements.map((row) => row.value);
 
 describe('truncateWithEllipsis', () => {
   const twenty = 'abcdefghijklmnopqrst';
@@ -86,49 +127,12 @@ describe('truncateWithEllipsis', () => {
 });
 
 describe('row tables', () => {
-  it('lists the fifteen topics in display order, each reading its own topic', () => {
-    expect(topicRows.map((row) => row.title)).toEqual([
-      'Plant Overview',
-      'Water',
-      'Sunlight',
-      'Light',
-      'Fertilizer',
-      'Propagating',
-      'Varieties',
-      'Humidity',
-      'Temperature and Humidity',
-      'Soil',
-      'Pruning',
-      'Potting and Repotting',
-      'Pests and Diseases',
-      'Toxicity',
-      'How to grow',
-    ]);
-    const texts = resultTexts(report([labelledBody()])).topics.map((topic) => topic.text);
-    expect(texts).toEqual(topicKeys.map((key) => `about ${key}`));
-  });
-
-  it('lists the sixteen requirements in display order, each reading its own key', () => {
-    expect(requirementRows.map((row) => row.title)).toEqual([
-      'Temperature',
-      'Lighting',
-      'Humidity',
-      'Plant Type',
-      'Mature Size',
-      'Sun Exposure',
-      'Soil Type',
-      'Soil pH',
-      'Bloom Time',
-      'Color',
-      'Hardiness Zones',
-      'Native Area',
-      'Hibernation',
-      'Toxicity',
-      'Common Name',
-      'Difficulty',
-    ]);
-    const values = resultTexts(report([labelledBody()])).requirements.map((row) => row.value);
-    expect(values).toEqual([...requirementKeys]);
+  it.each([
+    ['fifteen topics', topicRows, topicTitles, everyTopic, topicKeys.map((key) => `about ${key}`)],
+    ['sixteen requirements', requirementRows, requirementTitles, everyValue, [...requirementKeys]],
+  ])('lists the %s in display order, each reading its own key', (_, rows, titles, shown, own) => {
+    expect(rows.map((row) => row.title)).toEqual(titles);
+    expect(shown(resultTexts(report([labelledBody()])))).toEqual(own);
   });
 
   it('gives every row an icon', () => {
@@ -137,10 +141,6 @@ describe('row tables', () => {
 });
 
 describe('resultTexts', () => {
-  const everyTopic = (texts: ReturnType<typeof resultTexts>) => texts.topics.map((t) => t.text);
-  const everyValue = (texts: ReturnType<typeof resultTexts>) =>
-    texts.requirements.map((r) => r.value);
-
   it('shows the full report, values truncated', () => {
     const texts = resultTexts(CareModel.fromJson(full));
     expect(texts.plantName).toBe('Tomato');
