@@ -14,11 +14,7 @@ describe('LoadingWidget', () => {
     [1080, 2070],
   ])('keeps the same fixed size on a %i × %i screen', (width, height) => {
     setWindow(width, height);
-    render(
-      <ScaleProvider>
-        <LoadingWidget />
-      </ScaleProvider>,
-    );
+    render(<LoadingWidget />, { wrapper: ScaleProvider });
     const ring = StyleSheet.flatten(screen.getByTestId('loading-widget').props.style);
     expect(ring).toMatchObject({ width: 40, height: 40 });
   });

@@ -187,11 +187,7 @@ describe('MyPlantLoadingAnimation', () => {
     [1080, 2340],
   ])('shows exactly eight two-part cards at ratio 0.8 on a %i × %i screen', (width, height) => {
     setWindow(width, height);
-    render(
-      <ScaleProvider>
-        <MyPlantLoadingAnimation />
-      </ScaleProvider>,
-    );
+    render(<MyPlantLoadingAnimation />, { wrapper: ScaleProvider });
     const cells = screen.getAllByTestId('plant-shimmer-cell');
     expect(cells).toHaveLength(8);
     for (const cell of cells) {
