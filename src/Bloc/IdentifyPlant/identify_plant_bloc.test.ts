@@ -1,4 +1,8 @@
-import { CareEvent, IdentifyPlant } from '@/Bloc/IdentifyPlant/identify_plant_event';
+import {
+  CareEvent,
+  IdentifyPlant,
+  type IdentifyPlantEvent,
+} from '@/Bloc/IdentifyPlant/identify_plant_event';
 import { IdentifyPlantState, IdentifyPlantStatus } from '@/Bloc/IdentifyPlant/identify_plant_state';
 import { ApiEndPoints } from '@/Core/Base/api_end_point';
 import { HttpResponse } from '@/Core/Base/base_http_service';
@@ -55,6 +59,20 @@ function setup({ uploads = [], answers = [] }: { uploads?: UploadAnswer[]; answe
   };
 }
 
+/** Identifies the photo first; gives the states `next` then caused and the plant held before it. */
+async function afterIdentifying(t: ReturnType<typeof setup>, next: IdentifyPlantEvent) {
+  let earlier: Plant | undefined;
+  const states = await runBlocTest({
+    build: t.build,
+    seed: (bloc) => bloc.add(t.identify()),
+    act: (bloc) => {
+      earlier = bloc.state.plant;
+      bloc.add(next);
+    },
+  });
+  return { states, earlier };
+}
+
 const statuses = (states: readonly IdentifyPlantState[]) => states.map((s) => s.status);
 
 function deferred<T>() {
@@ -103,15 +121,7 @@ describe('IdentifyPlantBloc', () => {
     ])('a refusal %s passes its message on and keeps the last plant', async (_case, refusal) => {
       const body = JSON.stringify(refusal);
       const t = setup({ uploads: [identified, body] });
-      let earlier: Plant | undefined;
-      const states = await runBlocTest({
-        build: t.build,
-        seed: (bloc) => bloc.add(t.identify()),
-        act: (bloc) => {
-          earlier = bloc.state.plant;
-          bloc.add(t.identify());
-        },
-      });
+      const { states, earlier } = await afterIdentifying(t, t.identify());
       expect(earlier).toBeDefined();
       expect(t.onFailure.mock.calls).toEqual([['Please upload a clear plant photo']]);
       expect(t.plantOk).toHaveBeenCalledTimes(1);
@@ -194,15 +204,7 @@ describe('IdentifyPlantBloc', () => {
     it('posts both image paths, hands the report over and keeps the plant', async () => {
       const report = JSON.stringify(fullReport);
       const t = setup({ uploads: [identified], answers: [response(200, report)] });
-      let plant: Plant | undefined;
-      const states = await runBlocTest({
-        build: t.build,
-        seed: (bloc) => bloc.add(t.identify()),
-        act: (bloc) => {
-          plant = bloc.state.plant;
-          bloc.add(t.care());
-        },
-      });
+      const { states, earlier: plant } = await afterIdentifying(t, t.care());
       const post = t.http.calls[1];
       expect(post).toEqual({
         method: 'POST',
