@@ -48,6 +48,7 @@ function setup({ uploads = [], answers = [] }: { uploads?: UploadAnswer[]; answe
   const onFailure = jest.fn<void, [string]>();
   const identify = () => new IdentifyPlant(photo, 'leaf', plantOk, onFailure);
   const care = () => new CareEvent('uploads/a.jpg', 'uploads/a_thumb.jpg', careOk, onFailure);
+  const build = () => buildBloc.identify(http);
   return {
     http,
     plantOk,
@@ -55,7 +56,9 @@ function setup({ uploads = [], answers = [] }: { uploads?: UploadAnswer[]; answe
     onFailure,
     identify,
     care,
-    build: () => buildBloc.identify(http),
+    build,
+    /** Sends one event to a new controller; gives the states it published. */
+    send: (event: IdentifyPlantEvent) => runBlocTest({ build, act: (bloc) => bloc.add(event) }),
   };
 }
 
@@ -74,6 +77,17 @@ async function afterIdentifying(t: ReturnType<typeof setup>, next: IdentifyPlant
 }
 
 const statuses = (states: readonly IdentifyPlantState[]) => states.map((s) => s.status);
+
+/** One onFailure with the general message, no success, and loading then failure. */
+function expectGeneralFailure(
+  t: ReturnType<typeof setup>,
+  onSuccess: jest.Mock,
+  states: readonly IdentifyPlantState[],
+) {
+  expect(t.onFailure.mock.calls).toEqual([[general]]);
+  expect(onSuccess).not.toHaveBeenCalled();
+  expect(statuses(states)).toEqual([loading, failure]);
+}
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -97,7 +111,7 @@ describe('IdentifyPlantBloc', () => {
   describe('identification', () => {
     it('uploads the photo with its organ, hands the plant over and keeps it in the state', async () => {
       const t = setup({ uploads: [identified] });
-      const states = await runBlocTest({ build: t.build, act: (bloc) => bloc.add(t.identify()) });
+      const states = await t.send(t.identify());
       expect(t.http.calls).toEqual([{ method: 'UPLOAD', image: photo, organ: 'leaf' }]);
       expect(t.plantOk).toHaveBeenCalledTimes(1);
       const plant = t.plantOk.mock.calls[0][0];
@@ -143,10 +157,8 @@ describe('IdentifyPlantBloc', () => {
       ['an answer with a wrong-typed field', JSON.stringify({ ...identification, thumbnail: 7 })],
     ])('%s ends in one onFailure with the general message', async (_case, upload) => {
       const t = setup({ uploads: [upload] });
-      const states = await runBlocTest({ build: t.build, act: (bloc) => bloc.add(t.identify()) });
-      expect(t.onFailure.mock.calls).toEqual([[general]]);
-      expect(t.plantOk).not.toHaveBeenCalled();
-      expect(statuses(states)).toEqual([loading, failure]);
+      const states = await t.send(t.identify());
+      expectGeneralFailure(t, t.plantOk, states);
       expect(states[1].plant).toBeUndefined();
       expect(lines().some((line) => line.startsWith('error===='))).toBe(false);
       // Every error is logged, then the banner.
@@ -158,7 +170,7 @@ describe('IdentifyPlantBloc', () => {
       t.plantOk.mockImplementation(() => {
         throw new Error('navigation failed');
       });
-      const states = await runBlocTest({ build: t.build, act: (bloc) => bloc.add(t.identify()) });
+      const states = await t.send(t.identify());
       expect(t.plantOk).toHaveBeenCalledTimes(1);
       expect(t.onFailure.mock.calls).toEqual([[general]]);
       expect(t.plantOk.mock.invocationCallOrder[0]).toBeLessThan(
@@ -230,7 +242,7 @@ describe('IdentifyPlantBloc', () => {
       const t = setup({
         answers: [response(422, { message: 'Photo has expired, take a new one' })],
       });
-      const states = await runBlocTest({ build: t.build, act: (bloc) => bloc.add(t.care()) });
+      const states = await t.send(t.care());
       expect(t.onFailure.mock.calls).toEqual([['Photo has expired, take a new one']]);
       expect(t.careOk).not.toHaveBeenCalled();
       expect(statuses(states)).toEqual([loading, failure]);
@@ -248,10 +260,8 @@ describe('IdentifyPlantBloc', () => {
       ['a body that is not valid UTF-8', notUtf8],
     ])('%s ends in one onFailure with the general message', async (_case, answer) => {
       const t = setup({ answers: [answer] });
-      const states = await runBlocTest({ build: t.build, act: (bloc) => bloc.add(t.care()) });
-      expect(t.onFailure.mock.calls).toEqual([[general]]);
-      expect(t.careOk).not.toHaveBeenCalled();
-      expect(statuses(states)).toEqual([loading, failure]);
+      const states = await t.send(t.care());
+      expectGeneralFailure(t, t.careOk, states);
       expect(lines().slice(-1)).toEqual([careBanner]);
     });
 
@@ -260,7 +270,7 @@ describe('IdentifyPlantBloc', () => {
       t.careOk.mockImplementation(() => {
         throw new Error('push failed');
       });
-      const states = await runBlocTest({ build: t.build, act: (bloc) => bloc.add(t.care()) });
+      const states = await t.send(t.care());
       expect(t.careOk).toHaveBeenCalledTimes(1);
       expect(t.onFailure.mock.calls).toEqual([[general]]);
       expect(statuses(states)).toEqual([loading, failure]);
