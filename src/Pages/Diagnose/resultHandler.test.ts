@@ -1,6 +1,7 @@
 import { CareModel } from '@/Pages/Models/careModel';
 
 import full from '../../../test/fixtures/careReport.full.json';
+import { requirementTitles, topicTitles } from '../../../test/fixtures/resultTitles';
 import {
   headerImageUri,
   notAvailable,
@@ -28,24 +29,6 @@ const topicKeys = [
   'howToGrow',
 ] as const;
 
-const topicTitles = [
-  'Plant Overview',
-  'Water',
-  'Sunlight',
-  'Light',
-  'Fertilizer',
-  'Propagating',
-  'Varieties',
-  'Humidity',
-  'Temperature and Humidity',
-  'Soil',
-  'Pruning',
-  'Potting and Repotting',
-  'Pests and Diseases',
-  'Toxicity',
-  'How to grow',
-];
-
 const requirementKeys = [
   'temperature',
   'lighting',
@@ -64,25 +47,6 @@ const requirementKeys = [
   'common_ame',
   'difficulty',
 ] as const;
-
-const requirementTitles = [
-  'Temperature',
-  'Lighting',
-  'Humidity',
-  'Plant Type',
-  'Mature Size',
-  'Sun Exposure',
-  'Soil Type',
-  'Soil pH',
-  'Bloom Time',
-  'Color',
-  'Hardiness Zones',
-  'Native Area',
-  'Hibernation',
-  'Toxicity',
-  'Common Name',
-  'Difficulty',
-];
 
 /** A body whose every topic describes itself by its key, and every requirement likewise. */
 function labelledBody(): Record<string, unknown> {
