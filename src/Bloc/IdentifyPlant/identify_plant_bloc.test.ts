@@ -12,6 +12,7 @@ import type { Plant } from '@/Pages/Models/plant';
 
 import { runBlocTest } from '../../../test/blocTest';
 import { captureDebugLog } from '../../../test/debugLog';
+import { deferred } from '../../../test/deferred';
 import { FakeConfigDocuments } from '../../../test/fakes';
 import {
   FakeHttpService,
@@ -87,12 +88,6 @@ function expectGeneralFailure(
   expect(t.onFailure.mock.calls).toEqual([[general]]);
   expect(onSuccess).not.toHaveBeenCalled();
   expect(statuses(states)).toEqual([loading, failure]);
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 describe('IdentifyPlantBloc', () => {

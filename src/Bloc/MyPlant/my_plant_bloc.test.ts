@@ -14,6 +14,7 @@ import { CommonDiseasesModel } from '@/Pages/Models/CommonDiseasesModel';
 
 import { runBlocTest } from '../../../test/blocTest';
 import { captureDebugLog } from '../../../test/debugLog';
+import { deferred } from '../../../test/deferred';
 import { FakeConfigDocuments } from '../../../test/fakes';
 import { FakeHttpService, response, type Answer } from '../../../test/fakes/http';
 import { buildBloc } from '../../../test/fakes/blocs';
@@ -34,12 +35,6 @@ function setup(answers: Answer[] = []) {
   const http = new FakeHttpService();
   http.answers = answers;
   return { http, build: () => buildBloc.myPlant(http) };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 /**
