@@ -1,45 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import commonProblems from '../server/catalogue/commonProblems.json';
+import { requirementTitles, topicTitles } from '../test/fixtures/resultTitles';
 import { expect, test } from './fixtures';
 import { e2eBackend } from './ports.mjs';
 import { diagnose, signedInToken } from './seed';
 
-const topicTitles = [
-  'Plant Overview',
-  'Water',
-  'Sunlight',
-  'Light',
-  'Fertilizer',
-  'Propagating',
-  'Varieties',
-  'Humidity',
-  'Temperature and Humidity',
-  'Soil',
-  'Pruning',
-  'Potting and Repotting',
-  'Pests and Diseases',
-  'Toxicity',
-  'How to grow',
-];
-const requirementTitles = [
-  'Temperature',
-  'Lighting',
-  'Humidity',
-  'Plant Type',
-  'Mature Size',
-  'Sun Exposure',
-  'Soil Type',
-  'Soil pH',
-  'Bloom Time',
-  'Color',
-  'Hardiness Zones',
-  'Native Area',
-  'Hibernation',
-  'Toxicity',
-  'Common Name',
-  'Difficulty',
-];
 const diagnosisCount = 12;
 
 interface Entry {

@@ -10,3 +10,11 @@ export function controlWindowSize(): (width: number, height: number) => void {
   afterAll(() => setWindow(original.width, original.height));
   return setWindow;
 }
+
+/** Window sizes for the tests of fixed and scaled sizes, from a small phone to a large screen. */
+export const windowSizes: readonly (readonly [width: number, height: number])[] = [
+  [320, 568],
+  [360, 690],
+  [1080, 2070],
+  [1080, 2340],
+];

@@ -60,3 +60,26 @@ export function deliver<T>(
   }
   then.failure();
 }
+
+/**
+ * The same for a sender with onSuccess alone: a failed result, or an error raised by onSuccess
+ * (logged under its banner), ends in the failure state without any callback.
+ */
+export function deliverValue<T>(
+  result: Result<T>,
+  onSuccess: (value: T) => void,
+  banner: string,
+  then: { success(value: T): void; failure(): void },
+): void {
+  if (!result.ok) {
+    then.failure();
+    return;
+  }
+  try {
+    onSuccess(result.value);
+    then.success(result.value);
+  } catch (error) {
+    logError(error, banner);
+    then.failure();
+  }
+}

@@ -3,22 +3,15 @@ import { StyleSheet } from 'react-native';
 
 import { ScaleProvider } from '@/Theme';
 
-import { controlWindowSize } from '../../test/window';
+import { controlWindowSize, windowSizes } from '../../test/window';
 import { LoadingWidget, spinnerAngleAt } from './loadingWidget';
 
 describe('LoadingWidget', () => {
   const setWindow = controlWindowSize();
 
-  it.each([
-    [360, 690],
-    [1080, 2070],
-  ])('keeps the same fixed size on a %i × %i screen', (width, height) => {
+  it.each(windowSizes)('keeps the same fixed size on a %i × %i screen', (width, height) => {
     setWindow(width, height);
-    render(
-      <ScaleProvider>
-        <LoadingWidget />
-      </ScaleProvider>,
-    );
+    render(<LoadingWidget />, { wrapper: ScaleProvider });
     const ring = StyleSheet.flatten(screen.getByTestId('loading-widget').props.style);
     expect(ring).toMatchObject({ width: 40, height: 40 });
   });

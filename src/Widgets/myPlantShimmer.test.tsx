@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ScaleProvider } from '@/Theme';
 
-import { controlWindowSize } from '../../test/window';
+import { controlWindowSize, windowSizes } from '../../test/window';
 
 import {
   gradientAxis,
@@ -182,28 +182,24 @@ describe('Shimmer and ShimmerLoading', () => {
 describe('MyPlantLoadingAnimation', () => {
   const setWindow = controlWindowSize();
 
-  it.each([
-    [320, 568],
-    [1080, 2340],
-  ])('shows exactly eight two-part cards at ratio 0.8 on a %i × %i screen', (width, height) => {
-    setWindow(width, height);
-    render(
-      <ScaleProvider>
-        <MyPlantLoadingAnimation />
-      </ScaleProvider>,
-    );
-    const cells = screen.getAllByTestId('plant-shimmer-cell');
-    expect(cells).toHaveLength(8);
-    for (const cell of cells) {
-      expect(cell).toHaveStyle({ width: '47%', aspectRatio: 0.8 });
-      expect(
-        cell.findAll(
-          (node: { type: unknown; props: { collapsable?: boolean } }) =>
-            node.type === View && node.props.collapsable === false,
-        ),
-      ).toHaveLength(2);
-    }
-  });
+  it.each(windowSizes)(
+    'shows exactly eight two-part cards at ratio 0.8 on a %i × %i screen',
+    (width, height) => {
+      setWindow(width, height);
+      render(<MyPlantLoadingAnimation />, { wrapper: ScaleProvider });
+      const cells = screen.getAllByTestId('plant-shimmer-cell');
+      expect(cells).toHaveLength(8);
+      for (const cell of cells) {
+        expect(cell).toHaveStyle({ width: '47%', aspectRatio: 0.8 });
+        expect(
+          cell.findAll(
+            (node: { type: unknown; props: { collapsable?: boolean } }) =>
+              node.type === View && node.props.collapsable === false,
+          ),
+        ).toHaveLength(2);
+      }
+    },
+  );
 });
 
 describe('ShimmerBlock', () => {

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '@/Core/Bloc';
 import { AuthRepository, guestLoginBanner, sessionBanner } from '@/Data/auth';
-import { logError } from '@/Data/result';
+import { deliverValue, logError } from '@/Data/result';
 
 import { AuthEvent, GuestLogin, SessionRequest, SetLoginInitial } from './auth_event';
 import { AuthInitial, AuthStatus, type AuthState } from './auth_state';
@@ -34,17 +34,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private async _onSessionRequest(event: SessionRequest, emit: Emitter<AuthState>): Promise<void> {
     emit(this.state.copyWith(AuthStatus.loading));
     const result = await this.auth.session();
-    if (!result.ok) {
-      emit(this.state.copyWith(AuthStatus.failure));
-      return;
-    }
-    try {
-      event.onSuccess(result.value.user);
-      emit(this.state.copyWith(AuthStatus.success, result.value));
-    } catch (error) {
-      logError(error, sessionBanner);
-      emit(this.state.copyWith(AuthStatus.failure));
-    }
+    deliverValue(result, (session) => event.onSuccess(session.user), sessionBanner, {
+      success: (session) => emit(this.state.copyWith(AuthStatus.success, session)),
+      failure: () => emit(this.state.copyWith(AuthStatus.failure)),
+    });
   }
 
   private _setLoginInitial(emit: Emitter<AuthState>): void {

@@ -1,9 +1,7 @@
-import type { Equatable } from '@/Core/Bloc';
+import { BlocEvent } from '@/Core/Bloc';
 import type { User } from '@/Pages/Models/User';
 
-export abstract class AuthEvent implements Equatable {
-  abstract props(): readonly unknown[];
-}
+export abstract class AuthEvent extends BlocEvent {}
 
 export class GuestLogin extends AuthEvent {
   constructor(
@@ -11,24 +9,14 @@ export class GuestLogin extends AuthEvent {
     readonly onSuccess: (user: User) => void,
     readonly onFailure: (message: string) => void,
   ) {
-    super();
-  }
-  props() {
-    return [this.deviceId, this.onSuccess, this.onFailure];
+    super(deviceId, onSuccess, onFailure);
   }
 }
 
 export class SessionRequest extends AuthEvent {
   constructor(readonly onSuccess: (user: User) => void) {
-    super();
-  }
-  props() {
-    return [this.onSuccess];
+    super(onSuccess);
   }
 }
 
-export class SetLoginInitial extends AuthEvent {
-  props() {
-    return [];
-  }
-}
+export class SetLoginInitial extends AuthEvent {}

@@ -1,4 +1,8 @@
-import { CareEvent, IdentifyPlant } from '@/Bloc/IdentifyPlant/identify_plant_event';
+import {
+  CareEvent,
+  IdentifyPlant,
+  type IdentifyPlantEvent,
+} from '@/Bloc/IdentifyPlant/identify_plant_event';
 import { IdentifyPlantState, IdentifyPlantStatus } from '@/Bloc/IdentifyPlant/identify_plant_state';
 import { ApiEndPoints } from '@/Core/Base/api_end_point';
 import { HttpResponse } from '@/Core/Base/base_http_service';
@@ -8,6 +12,7 @@ import type { Plant } from '@/Pages/Models/plant';
 
 import { runBlocTest } from '../../../test/blocTest';
 import { captureDebugLog } from '../../../test/debugLog';
+import { deferred } from '../../../test/deferred';
 import { FakeConfigDocuments } from '../../../test/fakes';
 import {
   FakeHttpService,
@@ -44,6 +49,7 @@ function setup({ uploads = [], answers = [] }: { uploads?: UploadAnswer[]; answe
   const onFailure = jest.fn<void, [string]>();
   const identify = () => new IdentifyPlant(photo, 'leaf', plantOk, onFailure);
   const care = () => new CareEvent('uploads/a.jpg', 'uploads/a_thumb.jpg', careOk, onFailure);
+  const build = () => buildBloc.identify(http);
   return {
     http,
     plantOk,
@@ -51,16 +57,37 @@ function setup({ uploads = [], answers = [] }: { uploads?: UploadAnswer[]; answe
     onFailure,
     identify,
     care,
-    build: () => buildBloc.identify(http),
+    build,
+    /** Sends one event to a new controller; gives the states it published. */
+    send: (event: IdentifyPlantEvent) => runBlocTest({ build, act: (bloc) => bloc.add(event) }),
   };
+}
+
+/** Identifies the photo first; gives the states `next` then caused and the plant held before it. */
+async function afterIdentifying(t: ReturnType<typeof setup>, next: IdentifyPlantEvent) {
+  let earlier: Plant | undefined;
+  const states = await runBlocTest({
+    build: t.build,
+    seed: (bloc) => bloc.add(t.identify()),
+    act: (bloc) => {
+      earlier = bloc.state.plant;
+      bloc.add(next);
+    },
+  });
+  return { states, earlier };
 }
 
 const statuses = (states: readonly IdentifyPlantState[]) => states.map((s) => s.status);
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
+/** One onFailure with the general message, no success, and loading then failure. */
+function expectGeneralFailure(
+  t: ReturnType<typeof setup>,
+  onSuccess: jest.Mock,
+  states: readonly IdentifyPlantState[],
+) {
+  expect(t.onFailure.mock.calls).toEqual([[general]]);
+  expect(onSuccess).not.toHaveBeenCalled();
+  expect(statuses(states)).toEqual([loading, failure]);
 }
 
 describe('IdentifyPlantBloc', () => {
@@ -79,7 +106,7 @@ describe('IdentifyPlantBloc', () => {
   describe('identification', () => {
     it('uploads the photo with its organ, hands the plant over and keeps it in the state', async () => {
       const t = setup({ uploads: [identified] });
-      const states = await runBlocTest({ build: t.build, act: (bloc) => bloc.add(t.identify()) });
+      const states = await t.send(t.identify());
       expect(t.http.calls).toEqual([{ method: 'UPLOAD', image: photo, organ: 'leaf' }]);
       expect(t.plantOk).toHaveBeenCalledTimes(1);
       const plant = t.plantOk.mock.calls[0][0];
@@ -103,15 +130,7 @@ describe('IdentifyPlantBloc', () => {
     ])('a refusal %s passes its message on and keeps the last plant', async (_case, refusal) => {
       const body = JSON.stringify(refusal);
       const t = setup({ uploads: [identified, body] });
-      let earlier: Plant | undefined;
-      const states = await runBlocTest({
-        build: t.build,
-        seed: (bloc) => bloc.add(t.identify()),
-        act: (bloc) => {
-          earlier = bloc.state.plant;
-          bloc.add(t.identify());
-        },
-      });
+      const { states, earlier } = await afterIdentifying(t, t.identify());
       expect(earlier).toBeDefined();
       expect(t.onFailure.mock.calls).toEqual([['Please upload a clear plant photo']]);
       expect(t.plantOk).toHaveBeenCalledTimes(1);
@@ -133,10 +152,8 @@ describe('IdentifyPlantBloc', () => {
       ['an answer with a wrong-typed field', JSON.stringify({ ...identification, thumbnail: 7 })],
     ])('%s ends in one onFailure with the general message', async (_case, upload) => {
       const t = setup({ uploads: [upload] });
-      const states = await runBlocTest({ build: t.build, act: (bloc) => bloc.add(t.identify()) });
-      expect(t.onFailure.mock.calls).toEqual([[general]]);
-      expect(t.plantOk).not.toHaveBeenCalled();
-      expect(statuses(states)).toEqual([loading, failure]);
+      const states = await t.send(t.identify());
+      expectGeneralFailure(t, t.plantOk, states);
       expect(states[1].plant).toBeUndefined();
       expect(lines().some((line) => line.startsWith('error===='))).toBe(false);
       // Every error is logged, then the banner.
@@ -148,7 +165,7 @@ describe('IdentifyPlantBloc', () => {
       t.plantOk.mockImplementation(() => {
         throw new Error('navigation failed');
       });
-      const states = await runBlocTest({ build: t.build, act: (bloc) => bloc.add(t.identify()) });
+      const states = await t.send(t.identify());
       expect(t.plantOk).toHaveBeenCalledTimes(1);
       expect(t.onFailure.mock.calls).toEqual([[general]]);
       expect(t.plantOk.mock.invocationCallOrder[0]).toBeLessThan(
@@ -194,15 +211,7 @@ describe('IdentifyPlantBloc', () => {
     it('posts both image paths, hands the report over and keeps the plant', async () => {
       const report = JSON.stringify(fullReport);
       const t = setup({ uploads: [identified], answers: [response(200, report)] });
-      let plant: Plant | undefined;
-      const states = await runBlocTest({
-        build: t.build,
-        seed: (bloc) => bloc.add(t.identify()),
-        act: (bloc) => {
-          plant = bloc.state.plant;
-          bloc.add(t.care());
-        },
-      });
+      const { states, earlier: plant } = await afterIdentifying(t, t.care());
       const post = t.http.calls[1];
       expect(post).toEqual({
         method: 'POST',
@@ -228,7 +237,7 @@ describe('IdentifyPlantBloc', () => {
       const t = setup({
         answers: [response(422, { message: 'Photo has expired, take a new one' })],
       });
-      const states = await runBlocTest({ build: t.build, act: (bloc) => bloc.add(t.care()) });
+      const states = await t.send(t.care());
       expect(t.onFailure.mock.calls).toEqual([['Photo has expired, take a new one']]);
       expect(t.careOk).not.toHaveBeenCalled();
       expect(statuses(states)).toEqual([loading, failure]);
@@ -246,10 +255,8 @@ describe('IdentifyPlantBloc', () => {
       ['a body that is not valid UTF-8', notUtf8],
     ])('%s ends in one onFailure with the general message', async (_case, answer) => {
       const t = setup({ answers: [answer] });
-      const states = await runBlocTest({ build: t.build, act: (bloc) => bloc.add(t.care()) });
-      expect(t.onFailure.mock.calls).toEqual([[general]]);
-      expect(t.careOk).not.toHaveBeenCalled();
-      expect(statuses(states)).toEqual([loading, failure]);
+      const states = await t.send(t.care());
+      expectGeneralFailure(t, t.careOk, states);
       expect(lines().slice(-1)).toEqual([careBanner]);
     });
 
@@ -258,7 +265,7 @@ describe('IdentifyPlantBloc', () => {
       t.careOk.mockImplementation(() => {
         throw new Error('push failed');
       });
-      const states = await runBlocTest({ build: t.build, act: (bloc) => bloc.add(t.care()) });
+      const states = await t.send(t.care());
       expect(t.careOk).toHaveBeenCalledTimes(1);
       expect(t.onFailure.mock.calls).toEqual([[general]]);
       expect(statuses(states)).toEqual([loading, failure]);

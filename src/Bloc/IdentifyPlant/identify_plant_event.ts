@@ -1,11 +1,9 @@
 import type { LocalFile } from '@/Core/Base/localFile';
-import type { Equatable } from '@/Core/Bloc';
+import { BlocEvent } from '@/Core/Bloc';
 import type { CareModel } from '@/Pages/Models/careModel';
 import type { Plant } from '@/Pages/Models/plant';
 
-export abstract class IdentifyPlantEvent implements Equatable {
-  abstract props(): readonly unknown[];
-}
+export abstract class IdentifyPlantEvent extends BlocEvent {}
 
 /** Uploads a photo with the organ it shows. */
 export class IdentifyPlant extends IdentifyPlantEvent {
@@ -15,10 +13,7 @@ export class IdentifyPlant extends IdentifyPlantEvent {
     readonly onSuccess: (plant: Plant) => void,
     readonly onFailure: (message: string) => void,
   ) {
-    super();
-  }
-  props() {
-    return [this.image, this.organ, this.onSuccess, this.onFailure];
+    super(image, organ, onSuccess, onFailure);
   }
 }
 
@@ -30,9 +25,6 @@ export class CareEvent extends IdentifyPlantEvent {
     readonly onSuccess: (care: CareModel) => void,
     readonly onFailure: (message: string) => void,
   ) {
-    super();
-  }
-  props() {
-    return [this.originalImage, this.thumbnail, this.onSuccess, this.onFailure];
+    super(originalImage, thumbnail, onSuccess, onFailure);
   }
 }

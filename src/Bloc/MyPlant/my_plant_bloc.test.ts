@@ -14,6 +14,7 @@ import { CommonDiseasesModel } from '@/Pages/Models/CommonDiseasesModel';
 
 import { runBlocTest } from '../../../test/blocTest';
 import { captureDebugLog } from '../../../test/debugLog';
+import { deferred } from '../../../test/deferred';
 import { FakeConfigDocuments } from '../../../test/fakes';
 import { FakeHttpService, response, type Answer } from '../../../test/fakes/http';
 import { buildBloc } from '../../../test/fakes/blocs';
@@ -36,10 +37,30 @@ function setup(answers: Answer[] = []) {
   return { http, build: () => buildBloc.myPlant(http) };
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
+/**
+ * Sends two requests at once and answers the later one first; the earlier one is answered only
+ * from inside the later one's `settledBy` callback.
+ */
+async function answeredInReverse(
+  events: [(c: Callbacks) => MyPlantEvent, (c: Callbacks) => MyPlantEvent],
+  [earlierAnswer, laterAnswer]: [HttpResponse, HttpResponse],
+  settledBy: keyof Callbacks,
+) {
+  const first = deferred<HttpResponse>();
+  const second = deferred<HttpResponse>();
+  const t = setup([() => first.promise, () => second.promise]);
+  const earlier = callbacks();
+  const later = callbacks();
+  later[settledBy].mockImplementation(() => first.resolve(earlierAnswer));
+  const states = await runBlocTest({
+    build: t.build,
+    act: (bloc) => {
+      bloc.add(events[0](earlier));
+      bloc.add(events[1](later));
+      second.resolve(laterAnswer);
+    },
+  });
+  return { t, states, earlier, later };
 }
 
 /** The two list requests share their steps; each has its own address, log lines and list. */
@@ -223,56 +244,37 @@ describe('MyPlantBloc', () => {
   });
 
   it('runs two history requests at once; each answers its own callbacks once', async () => {
-    const first = deferred<HttpResponse>();
-    const second = deferred<HttpResponse>();
-    const t = setup([() => first.promise, () => second.promise]);
-    const page0 = callbacks();
-    const page1 = callbacks();
-    // The earlier request is answered only once the later one has been handled.
-    page1.onSuccess.mockImplementation(() => first.resolve(response(200, historyPage)));
-    const states = await runBlocTest({
-      build: t.build,
-      act: (bloc) => {
-        bloc.add(new CarePlant('disease', 0, page0.onSuccess, page0.onFailure));
-        bloc.add(new CarePlant('disease', 1, page1.onSuccess, page1.onFailure));
-        second.resolve(response(200, historyPage.slice(0, 1)));
-      },
-    });
+    const { t, states, earlier, later } = await answeredInReverse(
+      [(c) => requests[0].event(c, 0), (c) => requests[0].event(c, 1)],
+      [response(200, historyPage), response(200, historyPage.slice(0, 1))],
+      'onSuccess',
+    );
     expect(t.http.calls.map((call) => call.url)).toEqual([
       `${base}/myPlant/allMyPlantDisease/disease?page=0&limit=10`,
       `${base}/myPlant/allMyPlantDisease/disease?page=1&limit=10`,
     ]);
-    expect(page1.onSuccess).toHaveBeenCalledTimes(1);
-    expect(page0.onSuccess).toHaveBeenCalledTimes(1);
-    expect(page1.onSuccess.mock.calls[0][0]).toHaveLength(1);
-    expect(page0.onSuccess.mock.calls[0][0]).toHaveLength(historyPage.length);
-    expect(page0.onFailure).not.toHaveBeenCalled();
-    expect(page1.onFailure).not.toHaveBeenCalled();
+    expect(later.onSuccess).toHaveBeenCalledTimes(1);
+    expect(earlier.onSuccess).toHaveBeenCalledTimes(1);
+    expect(later.onSuccess.mock.calls[0][0]).toHaveLength(1);
+    expect(earlier.onSuccess.mock.calls[0][0]).toHaveLength(historyPage.length);
+    expect(earlier.onFailure).not.toHaveBeenCalled();
+    expect(later.onFailure).not.toHaveBeenCalled();
     // The second loading equals the first and is dropped; the page that ends last is held.
     expect(statuses(states)).toEqual([loading, success, success]);
-    expect(states[1].carePlantModel).toBe(page1.onSuccess.mock.calls[0][0]);
-    expect(states[2].carePlantModel).toBe(page0.onSuccess.mock.calls[0][0]);
+    expect(states[1].carePlantModel).toBe(later.onSuccess.mock.calls[0][0]);
+    expect(states[2].carePlantModel).toBe(earlier.onSuccess.mock.calls[0][0]);
   });
 
   it('shows the phase of whichever request moved last', async () => {
-    const history = deferred<HttpResponse>();
-    const common = deferred<HttpResponse>();
-    const t = setup([() => history.promise, () => common.promise]);
-    const care = callbacks();
-    const problems = callbacks();
-    problems.onFailure.mockImplementation(() => history.resolve(response(200, historyPage)));
-    const states = await runBlocTest({
-      build: t.build,
-      act: (bloc) => {
-        bloc.add(requests[0].event(care));
-        bloc.add(requests[1].event(problems));
-        common.resolve(response(500, { message: 'Catalogue unavailable' }));
-      },
-    });
-    expect(problems.onFailure.mock.calls).toEqual([['Catalogue unavailable']]);
-    expect(care.onSuccess).toHaveBeenCalledTimes(1);
+    const { states, earlier, later } = await answeredInReverse(
+      [requests[0].event, requests[1].event],
+      [response(200, historyPage), response(500, { message: 'Catalogue unavailable' })],
+      'onFailure',
+    );
+    expect(later.onFailure.mock.calls).toEqual([['Catalogue unavailable']]);
+    expect(earlier.onSuccess).toHaveBeenCalledTimes(1);
     expect(statuses(states)).toEqual([loading, failure, success]);
-    expect(states[2].carePlantModel).toBe(care.onSuccess.mock.calls[0][0]);
+    expect(states[2].carePlantModel).toBe(earlier.onSuccess.mock.calls[0][0]);
     expect(states[2].commonDiseasesModel).toHaveLength(0);
   });
 
@@ -295,39 +297,19 @@ describe('MyPlantBloc', () => {
   describe('state equality', () => {
     const reports = CareModel.listFromJson(historyPage);
     const again = CareModel.listFromJson(historyPage);
-    it.each<[string, MyPlantState, MyPlantState, boolean]>([
-      [
-        'the same records in another list are equal',
-        new MyPlantState(success, reports, []),
-        new MyPlantState(success, [...reports], []),
-        true,
-      ],
-      [
-        'equal records that are other objects differ',
-        new MyPlantState(success, reports, []),
-        new MyPlantState(success, again, []),
-        false,
-      ],
-      [
-        'the same records in another order differ',
-        new MyPlantState(success, reports, []),
-        new MyPlantState(success, [...reports].reverse(), []),
-        false,
-      ],
-      [
-        'another status differs',
-        new MyPlantState(success, reports, []),
-        new MyPlantState(failure, reports, []),
-        false,
-      ],
-      [
-        'MyPlantInitial differs from a MyPlantState with its values',
-        new MyPlantInitial(),
-        new MyPlantState(initial, [], []),
-        false,
-      ],
-    ])('%s', (_case, a, b, equal) => {
-      expect(valueEquals(a, b)).toBe(equal);
+    const held = new MyPlantState(success, reports, []);
+
+    it.each<[string, MyPlantStatus, readonly CareModel[], boolean]>([
+      ['the same records in another list are equal', success, [...reports], true],
+      ['equal records that are other objects differ', success, again, false],
+      ['the same records in another order differ', success, [...reports].reverse(), false],
+      ['another status differs', failure, reports, false],
+    ])('%s', (_case, status, carePlantModel, equal) => {
+      expect(valueEquals(held, new MyPlantState(status, carePlantModel, []))).toBe(equal);
+    });
+
+    it('MyPlantInitial differs from a MyPlantState with its values', () => {
+      expect(valueEquals(new MyPlantInitial(), new MyPlantState(initial, [], []))).toBe(false);
     });
   });
 });

@@ -1,10 +1,8 @@
-import type { Equatable } from '@/Core/Bloc';
+import { BlocEvent } from '@/Core/Bloc';
 import type { CareModel } from '@/Pages/Models/careModel';
 import type { CommonDiseasesModel } from '@/Pages/Models/CommonDiseasesModel';
 
-export abstract class MyPlantEvent implements Equatable {
-  abstract props(): readonly unknown[];
-}
+export abstract class MyPlantEvent extends BlocEvent {}
 
 /** One page of the user's past diagnoses. */
 export class CarePlant extends MyPlantEvent {
@@ -16,10 +14,7 @@ export class CarePlant extends MyPlantEvent {
     readonly onSuccess: (list: readonly CareModel[]) => void,
     readonly onFailure: (message: string) => void,
   ) {
-    super();
-  }
-  props() {
-    return [this.kind, this.onSuccess, this.onFailure, this.page];
+    super(kind, onSuccess, onFailure, page);
   }
 }
 
@@ -29,21 +24,10 @@ export class CommonPlant extends MyPlantEvent {
     readonly onSuccess: (list: readonly CommonDiseasesModel[]) => void,
     readonly onFailure: (message: string) => void,
   ) {
-    super();
-  }
-  props() {
-    return [this.onSuccess, this.onFailure];
+    super(onSuccess, onFailure);
   }
 }
 
-export class SetMyPlantSuccess extends MyPlantEvent {
-  props() {
-    return [];
-  }
-}
+export class SetMyPlantSuccess extends MyPlantEvent {}
 
-export class SetMyPlantInitial extends MyPlantEvent {
-  props() {
-    return [];
-  }
-}
+export class SetMyPlantInitial extends MyPlantEvent {}

@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '@/Core/Bloc';
-import { logError } from '@/Data/result';
+import { deliverValue } from '@/Data/result';
 import { getUserBanner, UserRepository } from '@/Data/user';
 
 import { GetUser, SetUser, SetUserInitial, UserEvent } from './user_event';
@@ -25,16 +25,9 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   private async _onGetUser(event: GetUser, emit: Emitter<UserState>): Promise<void> {
     emit(this.state.copyWith(UserStatus.loading));
     const result = await this.users.getUser();
-    if (!result.ok) {
-      emit(this.state.copyWith(UserStatus.failure));
-      return;
-    }
-    try {
-      event.onSuccess(result.value);
-      emit(this.state.copyWith(UserStatus.success, { user: result.value }));
-    } catch (error) {
-      logError(error, getUserBanner);
-      emit(this.state.copyWith(UserStatus.failure));
-    }
+    deliverValue(result, event.onSuccess, getUserBanner, {
+      success: (user) => emit(this.state.copyWith(UserStatus.success, { user })),
+      failure: () => emit(this.state.copyWith(UserStatus.failure)),
+    });
   }
 }

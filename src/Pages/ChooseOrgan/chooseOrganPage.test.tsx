@@ -24,6 +24,7 @@ import type { RootStackParamList } from '@/navigation';
 import { colors } from '@/Theme';
 import { LoaderPage } from '@/Widgets/loaderPage';
 
+import { deferred } from '../../../test/deferred';
 import { FakeConfigDocuments, FakeToasts, FakeTokenStore } from '../../../test/fakes';
 import { buildBloc } from '../../../test/fakes/blocs';
 import { response } from '../../../test/fakes/http';
@@ -42,12 +43,6 @@ jest.mock('expo-file-system/legacy', () => ({
 const base = 'https://api.test';
 const photo: LocalFile = { path: 'file:///data/cache/crop/cropped.jpg' };
 const general = 'Something went wrong';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 /**
  * The real HTTP service and the real Android uploader (its native transfer held by the test);

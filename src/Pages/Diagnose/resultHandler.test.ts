@@ -1,6 +1,7 @@
 import { CareModel } from '@/Pages/Models/careModel';
 
 import full from '../../../test/fixtures/careReport.full.json';
+import { requirementTitles, topicTitles } from '../../../test/fixtures/resultTitles';
 import {
   headerImageUri,
   notAvailable,
@@ -59,6 +60,10 @@ function report(data: unknown[], extra: Record<string, unknown> = {}): CareModel
   return CareModel.fromJson({ name: 'Fern', scientificName: 'Nephrolepis', data, ...extra });
 }
 
+type Texts = ReturnType<typeof resultTexts>;
+const everyTopic = (texts: Texts) => texts.topics.map((topic) => topic.text);
+const everyValue = (texts: Texts) => texts.requirements.map((row) => row.value);
+
 describe('truncateWithEllipsis', () => {
   const twenty = 'abcdefghijklmnopqrst';
   it.each([
@@ -86,49 +91,12 @@ describe('truncateWithEllipsis', () => {
 });
 
 describe('row tables', () => {
-  it('lists the fifteen topics in display order, each reading its own topic', () => {
-    expect(topicRows.map((row) => row.title)).toEqual([
-      'Plant Overview',
-      'Water',
-      'Sunlight',
-      'Light',
-      'Fertilizer',
-      'Propagating',
-      'Varieties',
-      'Humidity',
-      'Temperature and Humidity',
-      'Soil',
-      'Pruning',
-      'Potting and Repotting',
-      'Pests and Diseases',
-      'Toxicity',
-      'How to grow',
-    ]);
-    const texts = resultTexts(report([labelledBody()])).topics.map((topic) => topic.text);
-    expect(texts).toEqual(topicKeys.map((key) => `about ${key}`));
-  });
-
-  it('lists the sixteen requirements in display order, each reading its own key', () => {
-    expect(requirementRows.map((row) => row.title)).toEqual([
-      'Temperature',
-      'Lighting',
-      'Humidity',
-      'Plant Type',
-      'Mature Size',
-      'Sun Exposure',
-      'Soil Type',
-      'Soil pH',
-      'Bloom Time',
-      'Color',
-      'Hardiness Zones',
-      'Native Area',
-      'Hibernation',
-      'Toxicity',
-      'Common Name',
-      'Difficulty',
-    ]);
-    const values = resultTexts(report([labelledBody()])).requirements.map((row) => row.value);
-    expect(values).toEqual([...requirementKeys]);
+  it.each([
+    ['fifteen topics', topicRows, topicTitles, everyTopic, topicKeys.map((key) => `about ${key}`)],
+    ['sixteen requirements', requirementRows, requirementTitles, everyValue, [...requirementKeys]],
+  ])('lists the %s in display order, each reading its own key', (_, rows, titles, shown, own) => {
+    expect(rows.map((row) => row.title)).toEqual(titles);
+    expect(shown(resultTexts(report([labelledBody()])))).toEqual(own);
   });
 
   it('gives every row an icon', () => {
@@ -137,10 +105,6 @@ describe('row tables', () => {
 });
 
 describe('resultTexts', () => {
-  const everyTopic = (texts: ReturnType<typeof resultTexts>) => texts.topics.map((t) => t.text);
-  const everyValue = (texts: ReturnType<typeof resultTexts>) =>
-    texts.requirements.map((r) => r.value);
-
   it('shows the full report, values truncated', () => {
     const texts = resultTexts(CareModel.fromJson(full));
     expect(texts.plantName).toBe('Tomato');

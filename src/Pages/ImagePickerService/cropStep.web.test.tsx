@@ -46,6 +46,8 @@ function drag(testID: string, dx: number, dy: number) {
   fireEvent(target, 'responderRelease', at(100 + dx, 100 + dy));
 }
 
+const frame = () => screen.getByTestId('crop-frame');
+
 afterEach(() => jest.restoreAllMocks());
 
 describe('the crop step', () => {
@@ -57,12 +59,7 @@ describe('the crop step', () => {
   it('offers the largest centred square, titled as asked', async () => {
     const result = openStep();
     expect(screen.getByText('Crop Image')).toBeTruthy();
-    expect(screen.getByTestId('crop-frame')).toHaveStyle({
-      left: 40,
-      top: 80,
-      width: 240,
-      height: 240,
-    });
+    expect(frame()).toHaveStyle({ left: 40, top: 80, width: 240, height: 240 });
     fireEvent.press(screen.getByRole('button', { name: 'Crop' }));
     await expect(result).resolves.toEqual({ originX: 500, originY: 0, width: 3000, height: 3000 });
     expect(screen.queryByTestId('crop-step')).toBeNull();
@@ -72,12 +69,7 @@ describe('the crop step', () => {
     const result = openStep();
     drag('crop-handle-bottomRight', -40, -40);
     drag('crop-frame', -30, 20);
-    expect(screen.getByTestId('crop-frame')).toHaveStyle({
-      left: 10,
-      top: 100,
-      width: 200,
-      height: 200,
-    });
+    expect(frame()).toHaveStyle({ left: 10, top: 100, width: 200, height: 200 });
     fireEvent.press(screen.getByRole('button', { name: 'Crop' }));
     await expect(result).resolves.toEqual({
       originX: 125,
@@ -93,14 +85,14 @@ describe('the crop step', () => {
     expect(handle.props['aria-valuetext']).toBe("75 % of the photo's width");
 
     fireEvent(handle, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
-    expect(screen.getByTestId('crop-frame')).toHaveStyle({ left: 56, top: 96, width: 224 });
+    expect(frame()).toHaveStyle({ left: 56, top: 96, width: 224 });
     expect(handle.props['aria-valuetext']).toBe("70 % of the photo's width");
 
     fireEvent(handle, 'keyDown', { key: 'ArrowUp', preventDefault: () => undefined });
-    expect(screen.getByTestId('crop-frame')).toHaveStyle({ left: 40, top: 80, width: 240 });
+    expect(frame()).toHaveStyle({ left: 40, top: 80, width: 240 });
     // The frame already fills the photo's height: it cannot grow further.
     fireEvent(handle, 'keyDown', { key: 'ArrowRight', preventDefault: () => undefined });
-    expect(screen.getByTestId('crop-frame')).toHaveStyle({ left: 40, top: 80, width: 240 });
+    expect(frame()).toHaveStyle({ left: 40, top: 80, width: 240 });
   });
 
   it.each([

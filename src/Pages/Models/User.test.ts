@@ -1,28 +1,43 @@
 import { User } from './User';
 
-const guest = {
-  _id: '6652b3f0a4b9e83d1c7f2a40',
+/** What an empty object reads as: every key, in the order a user is written. */
+const emptyUser = {
+  _id: '',
   firstName: '',
   lastName: '',
   firebaseUserId: '',
   isGoogleLogin: false,
   isAppleLogin: false,
   profileImage: '',
+  myPlant: [],
+  FCMToken: [],
+  userType: '',
+  createdAt: null,
+  updatedAt: null,
+  deviceId: '',
+  isRegistered: false,
+  email: '',
+  expiredTime: '',
+  darkMode: false,
+  isGuestLogin: false,
+  feedBackGiven: false,
+  isProUser: false,
+  isBlocked: false,
+  isSubscribe: false,
+  plant: 0,
+};
+
+/** A guest as guest login returns it: no names, no email, no sign-in provider. */
+const guest = {
+  ...emptyUser,
+  _id: '6652b3f0a4b9e83d1c7f2a40',
   myPlant: ['6651f0c2a4b9e83d1c7f2a15', '6651e8b7a4b9e83d1c7f2a0e'],
   FCMToken: ['fcm-token-1', { token: 'fcm-token-2', platform: 'android' }],
   userType: 'guest',
   createdAt: '2026-03-01T08:15:42.318Z',
   updatedAt: '2026-03-14T09:26:53.589Z',
   deviceId: 'a81f3c09d27e4b56',
-  isRegistered: false,
-  email: '',
-  expiredTime: '',
-  darkMode: false,
   isGuestLogin: true,
-  feedBackGiven: false,
-  isProUser: false,
-  isBlocked: false,
-  isSubscribe: false,
   plant: 4,
 };
 
@@ -42,32 +57,8 @@ describe('User', () => {
   it('reads an empty object with every default and writes all 23 keys', () => {
     const user = User.fromJson({});
     expect(user.createdAt).toBeUndefined();
-    expect(user.toJson()).toEqual({
-      _id: '',
-      firstName: '',
-      lastName: '',
-      firebaseUserId: '',
-      isGoogleLogin: false,
-      isAppleLogin: false,
-      profileImage: '',
-      myPlant: [],
-      FCMToken: [],
-      userType: '',
-      createdAt: null,
-      updatedAt: null,
-      deviceId: '',
-      isRegistered: false,
-      email: '',
-      expiredTime: '',
-      darkMode: false,
-      isGuestLogin: false,
-      feedBackGiven: false,
-      isProUser: false,
-      isBlocked: false,
-      isSubscribe: false,
-      plant: 0,
-    });
-    expect(Object.keys(user.toJson())).toEqual(Object.keys(guest));
+    expect(user.toJson()).toEqual(emptyUser);
+    expect(Object.keys(user.toJson())).toEqual(Object.keys(emptyUser));
   });
 
   it.each([

@@ -66,10 +66,7 @@ export function asObject(json: unknown, path = ''): JsonRecord {
 }
 
 export function readText(object: JsonRecord, key: string, path: string): string {
-  const value = lookUp(object, key);
-  if (value === undefined) return '';
-  if (typeof value !== 'string') fail(joinPath(path, key), 'a string', value);
-  return value;
+  return readOptionalText(object, key, path) ?? '';
 }
 
 /** A text that stays absent when missing, instead of becoming the empty text. */
@@ -239,11 +236,8 @@ export function readTimestamp(
   key: string,
   path: string,
 ): Timestamp | undefined {
-  const value = lookUp(object, key);
-  if (value === undefined) return undefined;
-  const at = joinPath(path, key);
-  if (typeof value !== 'string') fail(at, 'a string', value);
-  return Timestamp.parse(value, at);
+  const text = readOptionalText(object, key, path);
+  return text === undefined ? undefined : Timestamp.parse(text, joinPath(path, key));
 }
 
 export function writeTimestamp(timestamp: Timestamp | undefined): string | null {
