@@ -20,13 +20,20 @@ export class HistoryRepository {
     private readonly reached: () => void = () => undefined,
   ) {}
 
-  /** One page, that page only; the lists gather them. */
+  /** Counts the requests of page 0: each starts the listing afresh. */
+  private listing = 0;
+
+  /**
+   * One page, that page only; the lists gather them. A page asked for before the latest
+   * page 0 (a refresh while it was on its way) belongs to an earlier listing and is not merged.
+   */
   async historyPage(page: number): Promise<Result<readonly CareModel[]>> {
+    const listing = page === 0 ? ++this.listing : this.listing;
     const result = await guarded(historyBanner, () =>
       this.getList(ApiEndPoints.carePlant(page), 'add Plant --', CareModel.listFromJson),
     );
     if (result.ok) {
-      this.lists.mergeHistoryPage(page, result.value);
+      if (listing === this.listing) this.lists.mergeHistoryPage(page, result.value);
       this.reached();
     }
     return result;
