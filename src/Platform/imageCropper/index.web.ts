@@ -14,21 +14,9 @@ export function outputSize(area: CropArea, maxSide: number) {
   };
 }
 
-function canvasOf(width: number, height: number) {
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('No 2D canvas');
-  // Bilinear: the smoother qualities build mipmaps of the whole photo on the main thread.
-  context.imageSmoothingQuality = 'low';
-  return { canvas, context };
-}
-
 /**
- * Cuts the area out of the photo, scaled to `size`, and encodes it as JPEG: no full-size
- * intermediate picture is ever made. Bilinear sampling sees every pixel only down to half
- * size, so a larger reduction goes by halves.
+ * Cuts the area out of the photo, scaled to `size`, and encodes it as JPEG in one draw: no
+ * full-size intermediate picture is ever made.
  */
 async function cropToJpeg(
   path: string,
@@ -36,24 +24,27 @@ async function cropToJpeg(
   size: { width: number; height: number },
   quality: number,
 ): Promise<Blob> {
-  // An element shares the decoded picture of the crop step that showed the photo (a fresh
-  // createImageBitmap decodes it all again), upright as its EXIF says.
   const image = new Image();
   image.src = path;
   await image.decode();
-  let from: CanvasImageSource = image;
-  let rect = { x: area.originX, y: area.originY, width: area.width, height: area.height };
-  while (rect.width > size.width * 2 || rect.height > size.height * 2) {
-    const width = Math.max(size.width, Math.ceil(rect.width / 2));
-    const height = Math.max(size.height, Math.ceil(rect.height / 2));
-    const step = canvasOf(width, height);
-    step.context.drawImage(from, rect.x, rect.y, rect.width, rect.height, 0, 0, width, height);
-    from = step.canvas;
-    rect = { x: 0, y: 0, width, height };
-  }
-  const { canvas, context } = canvasOf(size.width, size.height);
-  context.drawImage(from, rect.x, rect.y, rect.width, rect.height, 0, 0, size.width, size.height);
-  return await new Promise((resolve, reject) =>
+  const canvas = document.createElement('canvas');
+  canvas.width = size.width;
+  canvas.height = size.height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('No 2D canvas');
+  context.imageSmoothingQuality = 'high';
+  context.drawImage(
+    image,
+    area.originX,
+    area.originY,
+    area.width,
+    area.height,
+    0,
+    0,
+    size.width,
+    size.height,
+  );
+  return new Promise((resolve, reject) =>
     canvas.toBlob(
       (blob) => (blob ? resolve(blob) : reject(new Error('The crop could not be encoded'))),
       'image/jpeg',
