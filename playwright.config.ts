@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { e2eBackend, e2eBackendPort, e2eWeb, e2eWebDir, e2eWebPort } from './e2e/ports.mjs';
@@ -13,8 +13,9 @@ export default defineConfig({
   testDir: 'e2e',
   outputDir: 'e2e/.output',
   // Files side by side: each test signs in as a device of its own, so their data never meet.
+  // Up to four, a third of the cores: the other stages of npm test run beside them.
   fullyParallel: false,
-  workers: 4,
+  workers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3))),
   timeout: 60_000,
   expect: { timeout: 15_000 },
   use: {
