@@ -289,6 +289,27 @@ test('at font scale 2 the text doubles and the screens still fit', async ({ page
   await page.screenshot({ path: 'e2e/screenshots/a11y-font2-reference-photos.png' });
 });
 
+test('without reduced motion the placeholders sweep, run by the browser', async ({
+  page,
+  offsite,
+}) => {
+  void offsite;
+  const release = await hold(page, /\/allMyPlantDisease\/disease\?page=0/);
+  await page.goto('/');
+  const band = page.getByTestId('shimmer-block-band').first();
+  await expect(band).toBeVisible();
+  // A CSS animation: the sweep costs no script per frame.
+  const sweep = () =>
+    band.evaluate((element) =>
+      element.getAnimations().map((animation) => ({
+        running: animation.playState === 'running',
+        duration: animation.effect?.getTiming().duration,
+      })),
+    );
+  await expect.poll(sweep).toEqual([{ running: true, duration: 1500 }]);
+  release();
+});
+
 test('with reduced motion the placeholders rest and a press only dims', async ({
   page,
   offsite,

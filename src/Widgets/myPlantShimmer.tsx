@@ -24,6 +24,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, useScale, type Scale } from '@/Theme';
 
+import { ShimmerBand } from './shimmerBand';
 import { ShimmerFill } from './shimmerFill';
 import { useLoop } from './useLoop';
 import { useReduceMotion } from './useReduceMotion';
@@ -288,8 +289,6 @@ export function MyPlantLoadingAnimation() {
   );
 }
 
-const blockSweepMs = 1500;
-
 interface ShimmerBlockProps {
   width: DimensionValue;
   height: DimensionValue;
@@ -303,19 +302,6 @@ interface ShimmerBlockProps {
 export function ShimmerBlock({ width, height, borderRadius }: ShimmerBlockProps) {
   const [blockWidth, setBlockWidth] = useState(0);
   const still = useReduceMotion();
-  const progress = useLoop(blockSweepMs, 0, 1, still);
-
-  // The band is as wide as the block and travels from wholly left to wholly right of it.
-  const band = {
-    transform: [
-      {
-        translateX: progress.interpolate({
-          inputRange: [0, 1],
-          outputRange: [-blockWidth, blockWidth],
-        }),
-      },
-    ],
-  };
 
   return (
     <View
@@ -324,14 +310,14 @@ export function ShimmerBlock({ width, height, borderRadius }: ShimmerBlockProps)
       style={[styles.block, { width, height, borderRadius }]}
     >
       {blockWidth > 0 && !still ? (
-        <Animated.View testID="shimmer-block-band" style={[StyleSheet.absoluteFill, band]}>
+        <ShimmerBand width={blockWidth}>
           <LinearGradient
             colors={[colors.shimmerBase, colors.white, colors.shimmerBase]}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={StyleSheet.absoluteFill}
           />
-        </Animated.View>
+        </ShimmerBand>
       ) : null}
     </View>
   );
