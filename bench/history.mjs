@@ -81,21 +81,34 @@ async function measure(browser, app, entries) {
   await cpu(cdp, 1);
   const arrivals = entries === 50 ? await requestsPerArrival(page, list) : null;
   await context.close();
-  const slow = frames.filter((ms) => ms > frameBudgetMs + 0.5).length / frames.length;
+  const slow = frames.filter((ms) => ms > frameBudgetMs + 0.5).length;
   return { slow, frames: frames.length, arrivals };
 }
 
+// Small shares of slow frames swing from run to run; rounds alternate the two lengths and
+// their frames are counted together.
+const rounds = Number(process.env.BENCH_ROUNDS) || 3;
 const app = await startApp();
 const browser = await launch();
-const few = await measure(browser, app, 50);
-const many = await measure(browser, app, 500);
+const totals = { 50: { slow: 0, frames: 0 }, 500: { slow: 0, frames: 0 } };
+let arrivals;
+for (let round = 0; round < rounds; round += 1) {
+  for (const entries of [50, 500]) {
+    const result = await measure(browser, app, entries);
+    totals[entries].slow += result.slow;
+    totals[entries].frames += result.frames;
+    arrivals ??= result.arrivals;
+  }
+}
 await browser.close();
 
-const percent = (share) => `${(share * 100).toFixed(0)} %`;
-console.log(`history requests per arrival at the bottom after the end: ${few.arrivals} (goal 1)`);
+const share = ({ slow, frames }) => slow / frames;
+const percent = (part) => `${(share(part) * 100).toFixed(1)} %`;
+const [few, many] = [totals[50], totals[500]];
+console.log(`history requests per arrival at the bottom after the end: ${arrivals} (goal 1)`);
 console.log(
-  `history scroll up ×4: 50 entries ${percent(few.slow)} of ${few.frames} frames over 16.7 ms, ` +
-    `500 entries ${percent(many.slow)} of ${many.frames}`,
+  `history scroll up ×4, ${rounds} rounds: 50 entries ${percent(few)} of ${few.frames} frames ` +
+    `over 16.7 ms, 500 entries ${percent(many)} of ${many.frames}`,
 );
-console.log(`history ratio ${(many.slow / Math.max(few.slow, 0.01)).toFixed(2)} (goal <= 1.3)`);
+console.log(`history ratio ${(share(many) / Math.max(share(few), 0.01)).toFixed(2)} (goal <= 1.3)`);
 process.exit(0);

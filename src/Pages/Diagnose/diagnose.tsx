@@ -1,18 +1,15 @@
-import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import {
-  FlatList,
   Image,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
-  type LayoutChangeEvent,
-  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CareModel } from '@/Pages/Models/careModel';
@@ -364,9 +361,6 @@ const placeholderCells: readonly HistoryCell[] = Array.from(
   () => null,
 );
 const columns = 2;
-// Screens of rows kept mounted around the visible one. A browser holds a long history's rows
-// cheaply and scrolls back without building them again; a phone keeps fewer in memory.
-const windowSize = Platform.OS === 'web' ? 101 : 21;
 
 /** Cell size of the two-column grid on this screen. */
 export function historyCellSize({ w, screenWidth }: Scale) {
@@ -389,9 +383,9 @@ interface HistoryGridProps {
 }
 
 /**
- * The page itself: a virtualised two-column list under the header. Only the rows near the
- * screen are mounted however long the history grows, and a wide window keeps the rows just
- * scrolled past, so scrolling back does not build them again.
+ * The page itself: a recycling two-column list under the header. Only the cells near the screen
+ * exist however long the history grows; scrolling hands a cell that left the screen the entry
+ * coming into it instead of building a new one.
  */
 export function HistoryGrid({
   header,
@@ -407,71 +401,56 @@ export function HistoryGrid({
   const scale = useScale();
   const cell = historyCellSize(scale);
   const cells = unavailable ? [] : isHistoryLoading ? placeholderCells : historyList;
-  const rowLength = cell.height + cell.rowGap;
-  // Enough rows to fill a screen on the first frame; more follow as the user scrolls.
-  const rowsPerScreen = Math.ceil(scale.screenHeight / rowLength) + 1;
-
-  // Every row has the same height, so once the header is measured the list knows where each
-  // row is without measuring it.
-  const [headerHeight, setHeaderHeight] = useState<number | null>(null);
-  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
-    setHeaderHeight(event.nativeEvent.layout.height);
-  }, []);
-  const getItemLayout = useMemo(
-    () =>
-      headerHeight === null
-        ? undefined
-        : (_: unknown, index: number) => ({
-            length: rowLength,
-            offset: headerHeight + rowLength * index,
-            index,
-          }),
-    [headerHeight, rowLength],
-  );
+  const edge = scale.w(16);
 
   const renderItem = useCallback<ListRenderItem<HistoryCell>>(
-    ({ item }) => (
-      <HistoryTile
-        entry={item}
-        width={cell.width}
-        height={cell.height}
-        scale={scale}
-        imageBaseUrl={imageBaseUrl}
-        onOpen={onOpen}
-        onDelete={onDelete}
-      />
+    ({ item, index }) => (
+      <View
+        style={[
+          { height: cell.height + cell.rowGap },
+          index % columns === 0
+            ? { alignItems: 'flex-start', paddingLeft: edge }
+            : { alignItems: 'flex-end', paddingRight: edge },
+        ]}
+      >
+        <HistoryTile
+          entry={item}
+          width={cell.width}
+          height={cell.height}
+          scale={scale}
+          imageBaseUrl={imageBaseUrl}
+          onOpen={onOpen}
+          onDelete={onDelete}
+        />
+      </View>
     ),
-    [cell.width, cell.height, scale, imageBaseUrl, onOpen, onDelete],
+    [cell.width, cell.height, cell.rowGap, edge, scale, imageBaseUrl, onOpen, onDelete],
   );
 
   return (
-    <FlatList
+    <FlashList
       testID="diagnose-page"
       data={cells}
       numColumns={columns}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      columnWrapperStyle={[
-        styles.spread,
-        { paddingHorizontal: scale.w(16), marginBottom: cell.rowGap },
-      ]}
-      getItemLayout={getItemLayout}
-      ListHeaderComponent={<View onLayout={onHeaderLayout}>{header}</View>}
+      ListHeaderComponent={header}
       ListEmptyComponent={unavailable ?? NoDataAvailable}
       refreshControl={refreshControl}
       ListFooterComponent={<View style={{ height: scale.h(24) }} />}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      initialNumToRender={rowsPerScreen * columns}
-      maxToRenderPerBatch={rowsPerScreen * columns}
-      windowSize={windowSize}
+      // A new diagnosis goes to the top and the grid should show it, not keep the old first tile.
+      maintainVisibleContentPosition={noKeptPosition}
       showsVerticalScrollIndicator={false}
       style={styles.page}
     />
   );
 }
 
-// Positions: the history only ever grows at its end, so a cell keeps its key across pages.
+const noKeptPosition = { disabled: true };
+
+// Positions: every cell has the same size, so its place is all the list needs to know of it.
 function keyOf(item: HistoryCell, index: number) {
   return item ? `entry-${index}` : `placeholder-${index}`;
 }
