@@ -595,25 +595,51 @@ test.describe('the diagnosis road', () => {
     return page.getByTestId('selected-image');
   }
 
-  test('a photo larger than the upload limit is cropped to it; a smaller one keeps its size', async ({
-    page,
-    offsite,
-  }) => {
-    void offsite;
-    for (const [side, expected] of [
-      [3000, 2048],
-      [5000, 2048],
-      [900, 900],
-    ]) {
-      const photo = await sharp({
-        create: { width: side, height: side, channels: 3, background: '#3f8a36' },
-      })
-        .jpeg()
-        .toBuffer();
-      const cropped = await croppedPhoto(await cropAsOffered(page, photo));
-      expect(cropped).toEqual({ width: expected, height: expected, type: 'image/jpeg' });
-    }
-  });
+  // The crop is encoded in a worker; a browser without one, or whose worker cannot start,
+  // encodes on the page and gets the same picture.
+  const encoders = [
+    ['in a worker', () => {}],
+    [
+      'on the page, without workers',
+      () => Object.defineProperty(window, 'Worker', { value: undefined }),
+    ],
+    [
+      'on the page, when the worker cannot start',
+      () => {
+        class BrokenWorker extends EventTarget {
+          onerror: ((event: Event) => void) | null = null;
+          constructor() {
+            super();
+            setTimeout(() => this.onerror?.(new Event('error')), 0);
+          }
+          postMessage() {}
+        }
+        Object.defineProperty(window, 'Worker', { value: BrokenWorker });
+      },
+    ],
+  ] as const;
+  for (const [where, browser] of encoders) {
+    test(`a photo larger than the upload limit is cropped to it; a smaller one keeps its size (encoded ${where})`, async ({
+      page,
+      offsite,
+    }) => {
+      void offsite;
+      await page.addInitScript(browser);
+      for (const [side, expected] of [
+        [3000, 2048],
+        [5000, 2048],
+        [900, 900],
+      ]) {
+        const photo = await sharp({
+          create: { width: side, height: side, channels: 3, background: '#3f8a36' },
+        })
+          .jpeg()
+          .toBuffer();
+        const cropped = await croppedPhoto(await cropAsOffered(page, photo));
+        expect(cropped).toEqual({ width: expected, height: expected, type: 'image/jpeg' });
+      }
+    });
+  }
 
   test('a photo the camera stored sideways is cropped upright, as the crop step shows it', async ({
     page,
