@@ -5,9 +5,11 @@ import { join } from 'node:path';
 import { root } from '../scripts/lib.mjs';
 import { blankProject, exportProject, tempDir } from './web.mjs';
 
+// A release build compiles with `-O -output-source-map` (React Native's default Hermes flags),
+// which leaves the line tables out of the bytecode; `--source-maps` makes the export do the same.
 function hermesBytes(projectDir) {
   const out = tempDir('android');
-  exportProject(projectDir, 'android', out);
+  exportProject(projectDir, 'android', out, {}, ['--source-maps']);
   const dir = join(out, '_expo', 'static', 'js', 'android');
   return readdirSync(dir)
     .filter((name) => name.endsWith('.hbc'))

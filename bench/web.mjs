@@ -58,8 +58,9 @@ async function waitUntilUp(url) {
 }
 
 /** `expo export` of a project into a folder, with its own Metro cache. */
-export function exportProject(projectDir, platform, outDir, env = {}) {
-  const result = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
+export function exportProject(projectDir, platform, outDir, env = {}, extraArgs = []) {
+  const args = ['expo', 'export', '-p', platform, '--output-dir', outDir, ...extraArgs];
+  const result = spawnSync('npx', args, {
     cwd: projectDir,
     env: { ...process.env, ...env, CI: '1', TMPDIR: tempDir('metro') },
     stdio: ['ignore', 'ignore', 'inherit'],
