@@ -401,18 +401,19 @@ export function HistoryGrid({
   const scale = useScale();
   const cell = historyCellSize(scale);
   const cells = unavailable ? [] : isHistoryLoading ? placeholderCells : historyList;
-  const edge = scale.w(16);
+  // One style object per column for every cell: the style compiler keeps what it has seen.
+  const columnStyles = useMemo(() => {
+    const height = cell.height + cell.rowGap;
+    const edge = scale.w(16);
+    return [
+      { height, alignItems: 'flex-start', paddingLeft: edge },
+      { height, alignItems: 'flex-end', paddingRight: edge },
+    ] as const;
+  }, [cell.height, cell.rowGap, scale]);
 
   const renderItem = useCallback<ListRenderItem<HistoryCell>>(
     ({ item, index }) => (
-      <View
-        style={[
-          { height: cell.height + cell.rowGap },
-          index % columns === 0
-            ? { alignItems: 'flex-start', paddingLeft: edge }
-            : { alignItems: 'flex-end', paddingRight: edge },
-        ]}
-      >
+      <View style={columnStyles[index % columns]}>
         <HistoryTile
           entry={item}
           width={cell.width}
@@ -424,7 +425,7 @@ export function HistoryGrid({
         />
       </View>
     ),
-    [cell.width, cell.height, cell.rowGap, edge, scale, imageBaseUrl, onOpen, onDelete],
+    [cell.width, cell.height, columnStyles, scale, imageBaseUrl, onOpen, onDelete],
   );
 
   return (
@@ -477,19 +478,31 @@ const HistoryTile = memo(function HistoryTile({
   onOpen,
   onDelete,
 }: HistoryTileProps) {
-  const { h, sp, r, textSize } = scale;
-  // The cell keeps its size; a larger caption takes its height from the picture.
-  const captionHeight = textSize(24);
-  const pictureHeight = height - captionHeight;
-  const radius = r(14);
+  // Kept across the entries a recycled cell shows, so that only the entry's own parts change.
+  const looks = useMemo(() => {
+    const { h, sp, r, textSize } = scale;
+    // The cell keeps its size; a larger caption takes its height from the picture.
+    const pictureHeight = height - textSize(24);
+    return {
+      box: { width, height },
+      pictureHeight,
+      radius: r(14),
+      caption: [styles.caption, { fontSize: sp(13), lineHeight: sp(24) }],
+      placeholder: (
+        <>
+          <ShimmerBlock width={width} height={pictureHeight} borderRadius={r(14)} />
+          <View style={[styles.centre, { marginTop: h(8) }]}>
+            <ShimmerBlock width={width * 0.6} height={textSize(10)} borderRadius={r(5)} />
+          </View>
+        </>
+      ),
+    };
+  }, [width, height, scale]);
 
   if (entry === null) {
     return (
-      <View testID="history-placeholder" style={{ width, height }}>
-        <ShimmerBlock width={width} height={pictureHeight} borderRadius={radius} />
-        <View style={[styles.centre, { marginTop: h(8) }]}>
-          <ShimmerBlock width={width * 0.6} height={textSize(10)} borderRadius={r(5)} />
-        </View>
+      <View testID="history-placeholder" style={looks.box}>
+        {looks.placeholder}
       </View>
     );
   }
@@ -505,19 +518,15 @@ const HistoryTile = memo(function HistoryTile({
       onAccessibilityAction={(event) => {
         if (event.nativeEvent.actionName === 'delete') onDelete?.(entry);
       }}
-      style={{ width, height }}
+      style={looks.box}
     >
       <TilePicture
         uri={imageBaseUrl + entry.thumbnail}
         width={width}
-        height={pictureHeight}
-        radius={radius}
+        height={looks.pictureHeight}
+        radius={looks.radius}
       />
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[styles.caption, { fontSize: sp(13), lineHeight: sp(24) }]}
-      >
+      <Text numberOfLines={1} ellipsizeMode="tail" style={looks.caption}>
         {entry.name}
       </Text>
     </Pressable>
@@ -533,16 +542,24 @@ interface TilePictureProps {
 
 /** A cached network picture, cropped to fill; the shimmer block holds its place until it shows. */
 function TilePicture({ uri, width, height, radius }: TilePictureProps) {
+  const looks = useMemo(
+    () => ({
+      style: [styles.picture, { width, height }],
+      placeholder: <ShimmerBlock width={width} height={height} borderRadius={radius} />,
+      // No address, a failed load, or offline a picture the cache does not have.
+      fallback: <LeafFallback size={Math.min(width, height) * 0.5} />,
+    }),
+    [width, height, radius],
+  );
   return (
     <NetworkImage
       testID="tile-picture"
       uri={uri}
       contentFit="cover"
       borderRadius={radius}
-      style={[styles.picture, { width, height }]}
-      placeholder={<ShimmerBlock width={width} height={height} borderRadius={radius} />}
-      // No address, a failed load, or offline a picture the cache does not have.
-      fallback={<LeafFallback size={Math.min(width, height) * 0.5} />}
+      style={looks.style}
+      placeholder={looks.placeholder}
+      fallback={looks.fallback}
     />
   );
 }

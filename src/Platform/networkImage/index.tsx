@@ -1,7 +1,7 @@
 // expo-image draws, caches and reports loading the same way on Android and on the web, so one
 // file serves both platforms.
 import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NetworkImageProps, NetworkImageStatus } from './port';
@@ -64,6 +64,12 @@ export function NetworkImage({
       ),
     }));
 
+  const source = useMemo(() => ({ uri }), [uri]);
+  const boxStyle = useMemo(
+    () => [styles.box, style, borderRadius !== undefined && { borderRadius }],
+    [style, borderRadius],
+  );
+
   return (
     <View
       testID={testID}
@@ -72,14 +78,14 @@ export function NetworkImage({
       accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ busy: status === 'loading' }}
-      style={[styles.box, style, borderRadius !== undefined && { borderRadius }]}
+      style={boxStyle}
     >
       {uri && status !== 'failed' ? (
         <Image
           // A fresh native view per address, so that late events of the last one cannot arrive.
           key={uri}
           testID={testID ? `${testID}-picture` : undefined}
-          source={{ uri }}
+          source={source}
           // The box above speaks for the picture; on the web an empty alt keeps the image quiet.
           accessibilityLabel=""
           cachePolicy="memory-disk"
