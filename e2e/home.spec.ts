@@ -145,3 +145,36 @@ test('home shows the common problems and the paged history, and opens a report',
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByText('Check Your Plant')).toBeVisible();
 });
+
+test('after scrolling a long history, its tiles stay in the page in the order they are shown', async ({
+  page,
+  offsite,
+  request,
+}) => {
+  void offsite;
+  test.setTimeout(120_000);
+  await page.goto('/');
+  await diagnose(request, await signedInToken(page), 40);
+  await page.reload();
+  await expect(historyTiles(page).first()).toBeVisible();
+
+  // Down the history a little at a time, as a thumb scrolls: the cells that leave the screen
+  // are handed the entries coming into it.
+  await historyTiles(page).first().hover();
+  for (let i = 0; i < 30; i++) {
+    await page.mouse.wheel(0, 100);
+    await page.waitForTimeout(30);
+  }
+  await expect(page.getByText('Check Your Plant')).not.toBeInViewport();
+
+  // Tab and screen readers follow the document: reading it must go row by row, left to right.
+  const places = await historyTiles(page).evaluateAll((tiles) =>
+    tiles.map((tile) => {
+      const box = tile.getBoundingClientRect();
+      return [Math.round(box.top), Math.round(box.left)];
+    }),
+  );
+  expect(places.length).toBeGreaterThan(4);
+  const inReadingOrder = [...places].sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+  expect(places).toEqual(inReadingOrder);
+});
