@@ -167,14 +167,23 @@ test('after scrolling a long history, its tiles stay in the page in the order th
   }
   await expect(page.getByText('Check Your Plant')).not.toBeInViewport();
 
-  // Tab and screen readers follow the document: reading it must go row by row, left to right.
-  const places = await historyTiles(page).evaluateAll((tiles) =>
-    tiles.map((tile) => {
-      const box = tile.getBoundingClientRect();
-      return [Math.round(box.top), Math.round(box.left)];
-    }),
-  );
-  expect(places.length).toBeGreaterThan(4);
-  const inReadingOrder = [...places].sort((a, b) => a[0] - b[0] || a[1] - b[1]);
-  expect(places).toEqual(inReadingOrder);
+  // Tab and screen readers follow the document: once the list rests, reading it goes row by
+  // row, left to right.
+  const places = () =>
+    historyTiles(page).evaluateAll((tiles) =>
+      tiles.map((tile) => {
+        const box = tile.getBoundingClientRect();
+        return [Math.round(box.top), Math.round(box.left)];
+      }),
+    );
+  expect((await places()).length).toBeGreaterThan(4);
+  await expect
+    .poll(async () => {
+      const found = await places();
+      return found.filter(
+        ([top, left], i) =>
+          i > 0 && (top < found[i - 1][0] || (top === found[i - 1][0] && left < found[i - 1][1])),
+      ).length;
+    })
+    .toBe(0);
 });
