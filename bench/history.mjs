@@ -4,6 +4,7 @@
 import { cpu, launch, openSignedIn, phonePage, seedHistory, startApp } from './web.mjs';
 
 const frameBudgetMs = 1000 / 60;
+const longest = 500;
 const pixelsPerFrame = 30;
 const isHistoryPage = (url) => url.includes('/myPlant/allMyPlantDisease/');
 
@@ -76,9 +77,18 @@ async function measure(browser, app, entries) {
   await page.getByTestId('history-tile').first().waitFor();
   const list = page.getByTestId('diagnose-page');
   await loadAll(page, list);
-  await cpu(cdp, 4);
-  const frames = await scrollUp(list);
-  await cpu(cdp, 1);
+  // The short history is scrolled up as many times as the long one is longer, so that both
+  // shares are counted over about as many frames.
+  const frames = [];
+  for (let pass = 0; pass < Math.round(longest / entries); pass += 1) {
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await page.waitForTimeout(500);
+    await cpu(cdp, 4);
+    frames.push(...(await scrollUp(list)));
+    await cpu(cdp, 1);
+  }
   const arrivals = entries === 50 ? await requestsPerArrival(page, list) : null;
   await context.close();
   const slow = frames.filter((ms) => ms > frameBudgetMs + 0.5).length;
@@ -90,10 +100,10 @@ async function measure(browser, app, entries) {
 const rounds = Number(process.env.BENCH_ROUNDS) || 3;
 const app = await startApp();
 const browser = await launch();
-const totals = { 50: { slow: 0, frames: 0 }, 500: { slow: 0, frames: 0 } };
+const totals = { 50: { slow: 0, frames: 0 }, [longest]: { slow: 0, frames: 0 } };
 let arrivals;
 for (let round = 0; round < rounds; round += 1) {
-  for (const entries of [50, 500]) {
+  for (const entries of [50, longest]) {
     const result = await measure(browser, app, entries);
     totals[entries].slow += result.slow;
     totals[entries].frames += result.frames;
@@ -104,7 +114,7 @@ await browser.close();
 
 const share = ({ slow, frames }) => slow / frames;
 const percent = (part) => `${(share(part) * 100).toFixed(1)} %`;
-const [few, many] = [totals[50], totals[500]];
+const [few, many] = [totals[50], totals[longest]];
 console.log(`history requests per arrival at the bottom after the end: ${arrivals} (goal 1)`);
 console.log(
   `history scroll up ×4, ${rounds} rounds: 50 entries ${percent(few)} of ${few.frames} frames ` +
