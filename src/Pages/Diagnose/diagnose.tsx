@@ -483,14 +483,15 @@ const HistoryTile = memo(function HistoryTile({
     const { h, sp, r, textSize } = scale;
     // The cell keeps its size; a larger caption takes its height from the picture.
     const pictureHeight = height - textSize(24);
+    const radius = r(14);
     return {
       box: { width, height },
       pictureHeight,
-      radius: r(14),
+      radius,
       caption: [styles.caption, { fontSize: sp(13), lineHeight: sp(24) }],
       placeholder: (
         <>
-          <ShimmerBlock width={width} height={pictureHeight} borderRadius={r(14)} />
+          <ShimmerBlock width={width} height={pictureHeight} borderRadius={radius} />
           <View style={[styles.centre, { marginTop: h(8) }]}>
             <ShimmerBlock width={width * 0.6} height={textSize(10)} borderRadius={r(5)} />
           </View>
