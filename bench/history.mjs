@@ -4,6 +4,7 @@
 import { cpu, launch, openSignedIn, phonePage, seedHistory, startApp } from './web.mjs';
 
 const frameBudgetMs = 1000 / 60;
+const shortest = 50;
 const longest = 500;
 const pixelsPerFrame = 30;
 const isHistoryPage = (url) => url.includes('/myPlant/allMyPlantDisease/');
@@ -68,7 +69,7 @@ async function requestsPerArrival(page, list) {
   return count;
 }
 
-async function measure(browser, app, entries) {
+async function measure(browser, app, entries, { countArrivals }) {
   const { context, page, cdp } = await phonePage(browser);
   const token = await openSignedIn(page, app.web, app.backend);
   await page.getByText('Check Your Plant').waitFor();
@@ -89,7 +90,7 @@ async function measure(browser, app, entries) {
     frames.push(...(await scrollUp(list)));
     await cpu(cdp, 1);
   }
-  const arrivals = entries === 50 ? await requestsPerArrival(page, list) : null;
+  const arrivals = countArrivals ? await requestsPerArrival(page, list) : null;
   await context.close();
   const slow = frames.filter((ms) => ms > frameBudgetMs + 0.5).length;
   return { slow, frames: frames.length, arrivals };
@@ -100,25 +101,27 @@ async function measure(browser, app, entries) {
 const rounds = Number(process.env.BENCH_ROUNDS) || 3;
 const app = await startApp();
 const browser = await launch();
-const totals = { 50: { slow: 0, frames: 0 }, [longest]: { slow: 0, frames: 0 } };
+const totals = { [shortest]: { slow: 0, frames: 0 }, [longest]: { slow: 0, frames: 0 } };
 let arrivals;
 for (let round = 0; round < rounds; round += 1) {
-  for (const entries of [50, longest]) {
-    const result = await measure(browser, app, entries);
+  for (const entries of [shortest, longest]) {
+    // The requests of one arrival at the bottom are counted once, on the short history.
+    const countArrivals = round === 0 && entries === shortest;
+    const result = await measure(browser, app, entries, { countArrivals });
     totals[entries].slow += result.slow;
     totals[entries].frames += result.frames;
-    arrivals ??= result.arrivals;
+    if (countArrivals) arrivals = result.arrivals;
   }
 }
 await browser.close();
 
 const share = ({ slow, frames }) => slow / frames;
 const percent = (part) => `${(share(part) * 100).toFixed(1)} %`;
-const [few, many] = [totals[50], totals[longest]];
+const [few, many] = [totals[shortest], totals[longest]];
 console.log(`history requests per arrival at the bottom after the end: ${arrivals} (goal 1)`);
 console.log(
-  `history scroll up ×4, ${rounds} rounds: 50 entries ${percent(few)} of ${few.frames} frames ` +
-    `over 16.7 ms, 500 entries ${percent(many)} of ${many.frames}`,
+  `history scroll up ×4, ${rounds} rounds: ${shortest} entries ${percent(few)} of ${few.frames} frames ` +
+    `over 16.7 ms, ${longest} entries ${percent(many)} of ${many.frames}`,
 );
 console.log(`history ratio ${(share(many) / Math.max(share(few), 0.01)).toFixed(2)} (goal <= 1.3)`);
 process.exit(0);
