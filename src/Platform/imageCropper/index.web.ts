@@ -28,6 +28,8 @@ const encoderSource = `onmessage = async ({ data: { id, bitmap, quality } }) => 
   }
 };`;
 
+const encodeFailed = 'The crop could not be encoded';
+
 interface EncoderAnswer {
   id: number;
   blob?: Blob;
@@ -60,7 +62,7 @@ function encodeInWorker(bitmap: ImageBitmap, quality: number): Promise<Blob> {
   const id = ++lastId;
   return new Promise((resolve, reject) => {
     waiting.set(id, ({ blob, error }) =>
-      blob ? resolve(blob) : reject(new Error(error ?? 'The crop could not be encoded')),
+      blob ? resolve(blob) : reject(new Error(error ?? encodeFailed)),
     );
     worker.postMessage({ id, bitmap, quality }, [bitmap]);
   });
@@ -109,7 +111,7 @@ async function cropToJpeg(
   draw(canvas.getContext('2d'));
   return new Promise((resolve, reject) =>
     canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new Error('The crop could not be encoded'))),
+      (blob) => (blob ? resolve(blob) : reject(new Error(encodeFailed))),
       'image/jpeg',
       quality,
     ),
