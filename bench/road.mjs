@@ -97,9 +97,11 @@ for (const r of results) {
 }
 const [big, small] = results;
 console.log(
-  `road crop ratio ${(big.cropMs / small.cropMs).toFixed(2)} (12 MP ${s(big.cropMs)}, goal <= 1.5 s)`,
+  `road crop ratio ${(big.cropMs / small.cropMs).toFixed(2)} ` +
+    `(12 MP ${s(big.cropMs)} / 1200 × 900 ${s(small.cropMs)}; goal: 12 MP <= 1.5 s)`,
 );
 console.log(
-  `road ratio ${(big.roadMs / small.roadMs).toFixed(2)} (12 MP ${s(big.roadMs)}, goal <= 2.5 s)`,
+  `road ratio ${(big.roadMs / small.roadMs).toFixed(2)} ` +
+    `(12 MP ${s(big.roadMs)} / 1200 × 900 ${s(small.roadMs)}; goal: 12 MP <= 2.5 s)`,
 );
 process.exit(0);
