@@ -65,29 +65,12 @@ function projectCopy(name) {
   return dir;
 }
 
-/** The SDK 56 template, packed from the registry (the default one is of a newer SDK). */
-function sdkTemplate() {
-  const name = execFileSync(
-    'npm',
-    [
-      'pack',
-      'expo-template-bare-minimum@56',
-      '--pack-destination',
-      temp,
-      '--prefer-offline',
-      '--silent',
-    ],
-    { cwd: temp, encoding: 'utf8' },
-  ).trim();
-  return join(temp, name.split('\n').pop());
-}
-
-function prebuild(dir, template, extraEnv = {}) {
-  return spawnSync(
-    'npx',
-    ['expo', 'prebuild', '-p', 'android', '--no-install', '--template', template],
-    { cwd: dir, env: { ...env, ...extraEnv }, encoding: 'utf8' },
-  );
+function prebuild(dir, extraEnv = {}) {
+  return spawnSync('npx', ['expo', 'prebuild', '-p', 'android', '--no-install'], {
+    cwd: dir,
+    env: { ...env, ...extraEnv },
+    encoding: 'utf8',
+  });
 }
 
 /** A google-services.json of the app's package with made-up values. */
@@ -165,18 +148,16 @@ async function xmlResource(projectDir, reference) {
 }
 
 describe('prebuild for Android', () => {
-  let template;
   let project;
   let android;
   let manifest;
   let buildGradle;
 
   before(async () => {
-    template = sdkTemplate();
     project = projectCopy('project');
     writeFileSync(join(project, 'google-services.json'), JSON.stringify(googleServices));
     // Empty, as a .env made from .env.example leaves it: the default path.
-    const result = prebuild(project, template, { GOOGLE_SERVICES_JSON: '' });
+    const result = prebuild(project, { GOOGLE_SERVICES_JSON: '' });
     assert.equal(result.status, 0, `prebuild failed:\n${result.stdout}\n${result.stderr}`);
     android = join(project, 'android');
     manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
@@ -187,7 +168,7 @@ describe('prebuild for Android', () => {
 
   it('stops before writing anything when google-services.json is missing, and says what to do', () => {
     const bare = projectCopy('without-google-services');
-    const result = prebuild(bare, template);
+    const result = prebuild(bare);
 
     assert.notEqual(result.status, 0);
     const output = `${result.stdout}\n${result.stderr}`;
