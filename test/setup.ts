@@ -38,3 +38,10 @@ jest.mock('react-native-image-crop-picker', () => ({
   __esModule: true,
   default: { openCropper: jest.fn(), clean: jest.fn() },
 }));
+
+/* The FormData of the device: React Native's, with the patch Expo's native runtime installs. */
+{
+  const { default: NativeFormData } = jest.requireActual('react-native/Libraries/Network/FormData');
+  jest.requireActual('expo/src/winter/FormData').installFormDataPatch(NativeFormData);
+  globalThis.FormData = NativeFormData;
+}

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { uploadAsync } from 'expo-file-system/legacy';
+import { fetch as expoFetch } from 'expo/fetch';
 import { Pressable, Text } from 'react-native';
 
 import { IdentifyPlantBloc } from '@/Bloc/IdentifyPlant/identify_plant_bloc';
@@ -35,9 +35,13 @@ import { ScreenProviders } from '../../../test/renderScreen';
 import { ChooseOrganPage } from './chooseOrganPage';
 import { selectOrganMessage } from './chooseOrganHandler';
 
-jest.mock('expo-file-system/legacy', () => ({
-  ...jest.requireActual('expo-file-system/legacy'),
-  uploadAsync: jest.fn(),
+jest.mock('expo/fetch', () => ({ fetch: jest.fn() }));
+jest.mock('expo-file-system', () => ({
+  File: jest.fn((uri: string) => ({
+    exists: true,
+    size: 3,
+    bytes: async () => new TextEncoder().encode(`bytes of ${uri}`),
+  })),
 }));
 
 const base = 'https://api.test';
@@ -49,7 +53,7 @@ const general = 'Something went wrong';
  * the care request is answered by the test too.
  */
 class HeldBackend extends BaseHttpService {
-  readonly uploads: Parameters<typeof uploadAsync>[] = [];
+  readonly uploads: { url: string; parts: [string, unknown][] }[] = [];
   readonly cares: { body: unknown; url: string }[] = [];
   private readonly uploadAnswers: ReturnType<typeof deferred<string>>[] = [];
   private readonly careAnswers: ReturnType<typeof deferred<HttpResponse | Error>>[] = [];
@@ -60,11 +64,12 @@ class HeldBackend extends BaseHttpService {
       uploader,
       tokenStore: new FakeTokenStore('token-1'),
     });
-    jest.mocked(uploadAsync).mockImplementation(async (...args) => {
-      this.uploads.push(args);
+    jest.mocked(expoFetch).mockImplementation(async (url, init) => {
+      const form = init?.body as unknown as { _parts: [string, unknown][] };
+      this.uploads.push({ url: String(url), parts: form._parts });
       const answer = deferred<string>();
       this.uploadAnswers.push(answer);
-      return { status: 200, headers: {}, body: await answer.promise, mimeType: null };
+      return new Response(await answer.promise) as never;
     });
   }
 
@@ -227,10 +232,14 @@ describe('the diagnosis road', () => {
     findYourPlant();
 
     await waitFor(() => expect(road.http.uploads).toHaveLength(1));
-    const [url, file, options] = road.http.uploads[0]!;
+    const { url, parts } = road.http.uploads[0]!;
     expect(url).toBe(`${base}/myPlant/identify`);
-    expect(file).toBe(photo.path);
-    expect(options).toMatchObject({ fieldName: 'file', parameters: { organs: 'bark' } });
+    expect(parts).toEqual([
+      ['organs', 'bark'],
+      ['file', expect.objectContaining({ name: 'cropped.jpg', type: 'application/octet-stream' })],
+    ]);
+    const part = parts[1]![1] as Blob;
+    expect(new TextDecoder().decode(await part.bytes())).toBe(`bytes of ${photo.path}`);
 
     // Back from the loader while the photo is on its way: the organ screen is covered.
     act(() => road.ref.goBack());

@@ -1,23 +1,42 @@
-import type { MultipartUploader } from './port';
+import type { MultipartUpload, MultipartUploader } from './port';
 
-/** multipart/form-data through fetch; the file is read from its URL first. */
-export function fetchUploader(fetchImpl: typeof fetch = (...args) => fetch(...args)) {
+type Post = (
+  url: string,
+  init: { method: 'POST'; headers: Record<string, string>; body: FormData },
+) => Promise<{ arrayBuffer(): Promise<ArrayBuffer> }>;
+
+export interface FormTransport {
+  post: Post;
+  /** The file's content as a form part, typed as the upload says. */
+  readPart(file: MultipartUpload['file']): Promise<Blob>;
+}
+
+/**
+ * multipart/form-data through a fetch: the text fields first, then the file part. A second file
+ * is one more part read and appended the same way.
+ */
+export function formUploader({ post, readPart }: FormTransport) {
   return {
     async send({ url, headers, fields, file }) {
       if (file.path === '') throw new Error('No image file to upload');
-      const source = await fetchImpl(file.path);
-      if (!source.ok) throw new Error(`Could not read ${file.path}`);
-      const bytes = await source.arrayBuffer();
       const form = new FormData();
       for (const [name, value] of fields) form.append(name, value);
-      form.append(file.field, new Blob([bytes], { type: file.contentType }), file.fileName);
-      const response = await fetchImpl(url, {
-        method: 'POST',
-        headers: { ...headers },
-        body: form,
-      });
+      form.append(file.field, await readPart(file), file.fileName);
+      const response = await post(url, { method: 'POST', headers: { ...headers }, body: form });
       const body = await response.arrayBuffer();
       return new TextDecoder('utf-8', { fatal: true }).decode(body);
     },
   } satisfies MultipartUploader;
+}
+
+/** The browser's (and Node's) fetch: the file is read from its URL first. */
+export function fetchUploader(fetchImpl: typeof fetch = (...args) => fetch(...args)) {
+  return formUploader({
+    post: (url, init) => fetchImpl(url, init),
+    async readPart(file) {
+      const source = await fetchImpl(file.path);
+      if (!source.ok) throw new Error(`Could not read ${file.path}`);
+      return new Blob([await source.arrayBuffer()], { type: file.contentType });
+    },
+  });
 }
