@@ -2,7 +2,7 @@ const { describe, expect, it } = require('@jest/globals');
 
 const { setReleaseSigning } = require('./withReleaseSigning');
 
-// The parts of the SDK 56 template's android/app/build.gradle the plugin rewrites.
+// The parts of the SDK 57 template's android/app/build.gradle the plugin rewrites.
 const template = `def jscFlavor = 'io.github.react-native-community:jsc-android:2026004.+'
 
 android {

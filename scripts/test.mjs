@@ -92,16 +92,7 @@ const stages = [
   { name: 'format', command: ['prettier', '--check', '.'], background: true },
   {
     name: 'unit',
-    // Beside the other stages, and with a cold transform cache (a fresh clone), a first render
-    // can take longer than jest's 5 s: the timeout is there for hangs, not for speed.
-    command: [
-      'jest',
-      '--ci',
-      '--maxWorkers=50%',
-      '--testTimeout=30000',
-      '--json',
-      `--outputFile=${jestFile}`,
-    ],
+    command: ['jest', '--ci', '--maxWorkers=50%', '--json', `--outputFile=${jestFile}`],
     count: jestCounts(jestFile),
     keepTmp: true,
   },

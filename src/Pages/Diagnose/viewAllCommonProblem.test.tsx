@@ -289,9 +289,7 @@ describe('ViewAllCommonProblemPage with a saved list', () => {
   ])('%s shows it under the offline banner', async (_case, kind, script) => {
     const { http } = setup({ connectivity: new FakeConnectivity(kind) }, saved());
     script(http);
-    await settle();
-    await settle();
-    expect(screen.getByText('Offline — showing saved diagnoses')).toBeOnTheScreen();
+    expect(await screen.findByText('Offline — showing saved diagnoses')).toBeOnTheScreen();
     expect(screen.getAllByTestId('common-problem-tile')).toHaveLength(commonProblems.length);
   });
 });
