@@ -369,6 +369,8 @@ test.describe('the diagnosis road', () => {
     await expect(page.getByTestId('loader-page')).toHaveCount(0);
     await expect(organs.getByRole('radio', { name: 'Leaf', exact: true })).toBeChecked();
     await shot(page, '412-6-care-failed');
+    // A tap within a double tap's reach of the last one opens nothing: wait as a user would.
+    await expect(failure).not.toBeInViewport();
 
     // With the backend back, the same photo and organ go through from here.
     await organs.getByRole('button', { name: 'Find your Plant' }).click();
