@@ -4,8 +4,10 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { createBlocEntries } from '@/composition';
 import { ApiEndPoints } from '@/Core/Base/api_end_point';
+import { debugLog } from '@/Core/debugLog';
 import { setUncaughtHook } from '@/Core/uncaught';
 import { MyApp } from '@/MyApp';
+import { onValueSetAside } from '@/Pages/Models/json';
 import { setToolkitErrorHook } from '@/errorBoundary';
 import { DefaultFirebaseOptions } from '@/firebase_options';
 import { analytics } from '@/Platform/analytics';
@@ -81,6 +83,7 @@ export async function main(deps: StartupDeps = productionDeps()): Promise<void> 
 }
 
 function productionDeps(): StartupDeps {
+  onValueSetAside((message) => debugLog(() => message));
   ApiEndPoints.setDocumentStore(
     settings.configDocumentsUrl !== ''
       ? httpConfigDocuments(settings.configDocumentsUrl)

@@ -16,6 +16,7 @@ import {
   readList,
   readObject,
   readOptionalReal,
+  readObjectOrSetAside,
   readOptionalText,
   readText,
   readTimestamp,
@@ -23,6 +24,7 @@ import {
   type Timestamp,
   writeTimestamp,
 } from './json';
+import { Health } from './health';
 
 export class CareModel {
   /** Path of the stored photo, relative to the image storage base address. */
@@ -35,6 +37,8 @@ export class CareModel {
   readonly name: string;
   readonly scientificName: string;
   readonly isHealthy: boolean;
+  /** Present only when the backend assessed the plant's health. */
+  readonly health?: Health;
   /** "_id" */
   readonly id: string;
   readonly createdAt?: Timestamp;
@@ -51,6 +55,7 @@ export class CareModel {
     this.name = fields.name;
     this.scientificName = fields.scientificName;
     this.isHealthy = fields.isHealthy;
+    this.health = fields.health;
     this.id = fields.id;
     this.createdAt = fields.createdAt;
     this.updatedAt = fields.updatedAt;
@@ -68,6 +73,7 @@ export class CareModel {
       name: readText(o, 'name', path),
       scientificName: readText(o, 'scientificName', path),
       isHealthy: readBool(o, 'isHealthy', path),
+      health: readObjectOrSetAside(o, 'health', path, Health.fromJson),
       id: readText(o, '_id', path),
       createdAt: readTimestamp(o, 'createdAt', path),
       updatedAt: readTimestamp(o, 'updatedAt', path),
@@ -90,6 +96,8 @@ export class CareModel {
       name: this.name,
       scientificName: this.scientificName,
       isHealthy: this.isHealthy,
+      // Only where the report had one: a report without it writes back exactly as it came.
+      ...(this.health ? { health: this.health.toJson() } : {}),
       _id: this.id,
       createdAt: writeTimestamp(this.createdAt),
       updatedAt: writeTimestamp(this.updatedAt),

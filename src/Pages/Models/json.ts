@@ -469,3 +469,29 @@ export class Timestamp {
     return this.toIsoString();
   }
 }
+
+let reportSetAside: (message: string) => void = () => undefined;
+
+/** Where readers say which optional value they set aside; the app sends it to its debug log. */
+export function onValueSetAside(report: (message: string) => void): void {
+  reportSetAside = report;
+}
+
+/**
+ * An optional nested record that a report can do without: one that does not read is set aside
+ * (and said so) instead of failing everything that holds it.
+ */
+export function readObjectOrSetAside<T>(
+  object: JsonRecord,
+  key: string,
+  path: string,
+  read: (json: unknown, path: string) => T,
+): T | undefined {
+  try {
+    return readObject(object, key, path, read);
+  } catch (error) {
+    if (!(error instanceof TypeError)) throw error;
+    reportSetAside(`${error.message}; ${joinPath(path, key)} set aside`);
+    return undefined;
+  }
+}
