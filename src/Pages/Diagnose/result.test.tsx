@@ -99,6 +99,17 @@ const requirementValue = (index: number) =>
   screen.getByTestId(`requirement-${index}-value`).props.children;
 
 describe('Result texts', () => {
+  it('shows the health the report carries, and no health section without one', () => {
+    const health = { isHealthy: true, probability: 0.9, problems: [] };
+    renderResult({ careModel: CareModel.fromJson({ ...full, health }), isFromList: true });
+    expect(screen.getByTestId('health-good')).toHaveTextContent('Looks healthy 90% sure');
+    act(() => {
+      screen.unmount();
+    });
+    renderResult({ careModel: tomato(), isFromList: true });
+    expect(screen.queryByTestId('health')).toBeNull();
+  });
+
   it('shows the full report: names, fifteen topics and sixteen requirements in order', () => {
     renderResult({ careModel: tomato(), isFromList: true });
     const body = full.data[0];

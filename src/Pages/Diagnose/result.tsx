@@ -19,6 +19,7 @@ import {
   type ShownTopic,
 } from './resultHandler';
 import { useDeleteDiagnosis, usePlantLists } from './deleteDiagnosis';
+import { HealthSection } from './healthSection';
 import { PossibleMatches } from './possibleMatchesSection';
 
 /** One care report: the photo, the names, the care topics and the short care requirements. */
@@ -117,6 +118,7 @@ export function Result({ route }: ScreenProps<'Result'>) {
         </View>
 
         <View style={{ paddingHorizontal: side, marginTop: h(8) }}>
+          <HealthSection health={careModel?.health} />
           {matches ? <PossibleMatches section={matches} onOpen={openMatch} /> : null}
           {topics.map((topic, index) => (
             <TopicView key={topic.title} topic={topic} index={index} />
