@@ -4,13 +4,22 @@ export type { DeviceInfo } from './port';
 
 const installIdKey = 'install_id';
 
+/**
+ * 16 random hex digits. `crypto.randomUUID` exists only in secure contexts (https, localhost);
+ * `getRandomValues` everywhere, so the app also starts from a plain-http address on the network.
+ */
+export function randomInstallId(crypto: Pick<Crypto, 'getRandomValues'> = globalThis.crypto) {
+  const bytes = crypto.getRandomValues(new Uint8Array(8));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
 // A random id per browser profile stands in for the Android id: never a fingerprint.
 function installId(): string | null {
   const storage = globalThis.localStorage;
   if (!storage) return null;
   let id = storage.getItem(installIdKey);
   if (!id) {
-    id = globalThis.crypto.randomUUID().replace(/-/g, '').slice(0, 16);
+    id = randomInstallId();
     storage.setItem(installIdKey, id);
   }
   return id;
