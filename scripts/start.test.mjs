@@ -1,11 +1,12 @@
-// node --test: npm start names a busy port in one sentence and starts nothing.
+// node --test: npm start names a busy port in one sentence and starts nothing; a signal to npm
+// start's own process stops all it started.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { createServer } from 'node:net';
 import { describe, it } from 'node:test';
 
-import { freePorts, root } from './lib.mjs';
+import { freePorts, portInUse, root } from './lib.mjs';
 
 async function start(env) {
   const child = spawn(process.execPath, ['scripts/start.mjs'], {
@@ -56,6 +57,36 @@ describe('npm start with a port in use', () => {
       } finally {
         holders.forEach((holder) => holder.close());
       }
+    });
+  }
+});
+
+describe('npm start stopped by a signal to its own process', { concurrency: true }, () => {
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    it(`${signal} stops the backend and the web app`, { timeout: 90_000 }, async () => {
+      const [backend, web] = await freePorts(2);
+      const npm = spawn('npm', ['start'], {
+        cwd: root,
+        env: { ...process.env, LEAFMEND_PORT: String(backend), LEAFMEND_WEB_PORT: String(web) },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let output = '';
+      const opened = new Promise((resolve, reject) => {
+        npm.stdout.on('data', (chunk) => {
+          output += chunk;
+          if (output.includes('Leafmend: open')) resolve();
+        });
+        npm.once('close', () => reject(new Error(`npm start ended before it opened:\n${output}`)));
+      });
+      await opened;
+      const closed = once(npm, 'close');
+      npm.kill(signal);
+      await closed;
+      assert.deepEqual(
+        [await portInUse(backend), await portInUse(web)],
+        [false, false],
+        'a server is still listening',
+      );
     });
   }
 });
