@@ -146,3 +146,14 @@ export function whenParentGone(onGone) {
   }, 500);
   timer.unref();
 }
+
+/**
+ * The environment without the app's build settings (`EXPO_PUBLIC_*`) and the backend's
+ * (`LEAFMEND_*`): what a developer's shell exports must not change what a test run builds or
+ * finds. Each stage sets the values it depends on itself.
+ */
+export function withoutAppSettings(env) {
+  return Object.fromEntries(
+    Object.entries(env).filter(([name]) => !/^(EXPO_PUBLIC|LEAFMEND)_/.test(name)),
+  );
+}

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { createInterface } from 'node:readline';
 import { describe, it } from 'node:test';
 
-import { spawnGroup, stopGroup } from './lib.mjs';
+import { spawnGroup, stopGroup, withoutAppSettings } from './lib.mjs';
 
 /** Alive and not a zombie waiting to be reaped. */
 function running(pid) {
@@ -51,4 +51,23 @@ describe('stopGroup', () => {
       assert.equal(running(grandchildPid), false, 'the process it started');
     });
   }
+});
+
+describe('withoutAppSettings', () => {
+  it("drops the app's and the backend's settings and keeps everything else", () => {
+    const env = {
+      EXPO_PUBLIC_UPLOAD_MAX_SIDE: '1280',
+      EXPO_PUBLIC_IMAGE_BASE_URL: 'http://elsewhere/',
+      LEAFMEND_PORT: '9999',
+      LEAFMEND_IDENTIFIER: 'plantnet',
+      PATH: '/bin',
+      EXPO_OFFLINE: '1',
+      MY_LEAFMEND_NOTE: 'kept',
+    };
+    assert.deepEqual(withoutAppSettings(env), {
+      PATH: '/bin',
+      EXPO_OFFLINE: '1',
+      MY_LEAFMEND_NOTE: 'kept',
+    });
+  });
 });

@@ -19,6 +19,7 @@ import {
   spawnGroup,
   stopGroup,
   whenParentGone,
+  withoutAppSettings,
 } from './lib.mjs';
 
 const jestCounts = (file) => () => {
@@ -155,7 +156,7 @@ const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 
 const bin = join(root, 'node_modules', '.bin');
 const baseEnv = {
-  ...process.env,
+  ...withoutAppSettings(process.env),
   PATH: `${bin}${delimiter}${process.env.PATH ?? ''}`,
   CI: '1',
   EXPO_OFFLINE: '1',
