@@ -6,6 +6,7 @@ import {
   MAX_CANDIDATES,
   type PhotoFeatures,
   developmentIdentifier,
+  developmentRanking,
   paletteDistance,
   scoresFor,
 } from './identifier';
@@ -35,13 +36,13 @@ const catalogue = [
 
 describe('development identifier', () => {
   test('ranks the plant whose palette is nearest the photo first', async () => {
-    const ranked = await developmentIdentifier.identify(photo(GREEN), 'leaf', catalogue);
+    const ranked = await developmentRanking.identify(photo(GREEN), 'leaf', catalogue);
     assert.equal(ranked[0]?.key, 'green-leaf');
   });
 
   test('lists plants with the photo organ before all others, even closer-coloured ones', async () => {
     // Green photo of bark: the green plants are closer in colour but list no bark.
-    const ranked = await developmentIdentifier.identify(photo(GREEN), 'bark', catalogue);
+    const ranked = await developmentRanking.identify(photo(GREEN), 'bark', catalogue);
     assert.deepEqual(
       ranked.slice(0, 2).map((candidate) => candidate.key),
       ['grey-bark', 'white-bark'],
@@ -49,7 +50,7 @@ describe('development identifier', () => {
   });
 
   test('answers at most five candidates with scores in (0, 1) that strictly decrease', async () => {
-    const ranked = await developmentIdentifier.identify(photo([120, 120, 120]), 'leaf', catalogue);
+    const ranked = await developmentRanking.identify(photo([120, 120, 120]), 'leaf', catalogue);
     assert.equal(ranked.length, MAX_CANDIDATES);
     for (const [index, { score }] of ranked.entries()) {
       assert.ok(score > 0 && score < 1, `score ${score}`);
@@ -64,8 +65,8 @@ describe('development identifier', () => {
       plant('twin-a', ['#2f6b3a'], ['leaf']),
       plant('twin-c', ['#2f6b3a'], ['leaf']),
     ];
-    const forward = await developmentIdentifier.identify(photo(GREEN), 'leaf', twins);
-    const backward = await developmentIdentifier.identify(
+    const forward = await developmentRanking.identify(photo(GREEN), 'leaf', twins);
+    const backward = await developmentRanking.identify(
       photo(GREEN),
       'leaf',
       [...twins].reverse(),
@@ -78,7 +79,7 @@ describe('development identifier', () => {
   });
 
   test('a one-plant catalogue still gives a score below 1', async () => {
-    const [only] = await developmentIdentifier.identify(photo(GREEN), 'leaf', [catalogue[1]!]);
+    const [only] = await developmentRanking.identify(photo(GREEN), 'leaf', [catalogue[1]!]);
     assert.deepEqual(only, { key: 'green-leaf', score: 0.9999 });
   });
 });
