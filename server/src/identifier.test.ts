@@ -66,11 +66,7 @@ describe('development identifier', () => {
       plant('twin-c', ['#2f6b3a'], ['leaf']),
     ];
     const forward = await developmentRanking.identify(photo(GREEN), 'leaf', twins);
-    const backward = await developmentRanking.identify(
-      photo(GREEN),
-      'leaf',
-      [...twins].reverse(),
-    );
+    const backward = await developmentRanking.identify(photo(GREEN), 'leaf', [...twins].reverse());
     assert.deepEqual(forward, backward);
     assert.deepEqual(
       forward.map((candidate) => candidate.key),

@@ -145,7 +145,9 @@ export function measurePhoto(jpeg: Buffer): Promise<PhotoFeatures> {
       height,
       meanColour: meanColour(small.data, channels),
       luminanceHash: await averageHash(
-        sharp(small.data, { raw: { width: small.info.width, height: small.info.height, channels } }),
+        sharp(small.data, {
+          raw: { width: small.info.width, height: small.info.height, channels },
+        }),
       ),
     };
   });
@@ -155,7 +157,12 @@ export function measurePhoto(jpeg: Buffer): Promise<PhotoFeatures> {
  * A JPEG whose longer side is at most `size`: the photo itself when it is no larger, else a copy
  * scaled down and encoded at quality 90.
  */
-export function scaleDown(jpeg: Buffer, width: number, height: number, size: number): Promise<Buffer> {
+export function scaleDown(
+  jpeg: Buffer,
+  width: number,
+  height: number,
+  size: number,
+): Promise<Buffer> {
   if (Math.max(width, height) <= size) return Promise.resolve(jpeg);
   return photoTurn(() =>
     sharp(jpeg, { limitInputPixels: MAX_INPUT_PIXELS })

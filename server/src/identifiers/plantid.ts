@@ -35,7 +35,14 @@ import {
 export const PLANTID_URL = 'https://plant.id';
 
 // Plant details (names, taxonomy) and disease details (name, description, treatment) in one list.
-const DETAILS = ['common_names', 'taxonomy', 'name_authority', 'local_name', 'description', 'treatment'];
+const DETAILS = [
+  'common_names',
+  'taxonomy',
+  'name_authority',
+  'local_name',
+  'description',
+  'treatment',
+];
 
 const MAX_PROBLEMS = 5;
 

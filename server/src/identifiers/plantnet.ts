@@ -52,7 +52,10 @@ function image(value: unknown, where: string): ReferenceImage[] {
     {
       author: optionalText(item.author, `${where}.author`),
       license: optionalText(item.license, `${where}.license`),
-      date: optionalText(optionalObject(item.date, `${where}.date`)?.string, `${where}.date.string`),
+      date: optionalText(
+        optionalObject(item.date, `${where}.date`)?.string,
+        `${where}.date.string`,
+      ),
       url: { o: original, s: small },
     },
   ];
@@ -96,7 +99,9 @@ function read(answer: ServiceAnswer, apiKey: string) {
     return readAnswer(answer, apiKey, (json) => {
       const results = list(object(json, 'the answer').results, 'results');
       const candidates = results.map((item, index) => candidate(item, `results[${index}]`));
-      return candidates.length === 0 ? refusal('not-a-plant', 'no species', apiKey) : { candidates };
+      return candidates.length === 0
+        ? refusal('not-a-plant', 'no species', apiKey)
+        : { candidates };
     });
   }
   // The documented answer to a photo that matches no species, non-plants included.

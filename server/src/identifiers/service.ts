@@ -55,18 +55,22 @@ export async function send(
   init: RequestInit,
 ): Promise<ServiceAnswer | Refusal> {
   const timeoutMs = settings.timeoutMs ?? SERVICE_TIMEOUT_MS;
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, timeoutMs);
   try {
-    const response = await (settings.fetch ?? fetch)(url, {
-      ...init,
-      signal: AbortSignal.timeout(timeoutMs),
-    });
+    const response = await (settings.fetch ?? fetch)(url, { ...init, signal: abort.signal });
     return { status: response.status, headers: response.headers, body: await response.text() };
   } catch (error) {
-    const timedOut = error instanceof Error && error.name === 'TimeoutError';
     const cause = timedOut
       ? `no answer within ${timeoutMs / 1000} s`
       : `unreachable (${describe(error)})`;
     return refusal('unavailable', cause, settings.apiKey);
+  } finally {
+    clearTimeout(timer);
   }
 }
 

@@ -51,7 +51,10 @@ const REFUSALS: Record<Refusal['refused'], { status: number; message: string }> 
     status: 422,
     message: 'This photo does not look like a plant. Try a closer photo of one leaf or flower.',
   },
-  quota: { status: 503, message: "Today's identifications are used up. Please try again tomorrow." },
+  quota: {
+    status: 503,
+    message: "Today's identifications are used up. Please try again tomorrow.",
+  },
   unavailable: {
     status: 502,
     message: 'Identification is not available right now. Please try again later.',
