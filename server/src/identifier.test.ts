@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import sharp from 'sharp';
+
 import { type CataloguePlant, type Organ, parsePlants } from './catalogue';
 import {
   MAX_CANDIDATES,
@@ -34,7 +36,7 @@ const catalogue = [
   plant('blue-flower', ['#3b5ba5', '#a0b8e8'], ['flower']),
 ];
 
-describe('development identifier', () => {
+describe('development ranking', () => {
   test('ranks the plant whose palette is nearest the photo first', async () => {
     const ranked = await developmentRanking.identify(photo(GREEN), 'leaf', catalogue);
     assert.equal(ranked[0]?.key, 'green-leaf');
@@ -77,6 +79,36 @@ describe('development identifier', () => {
   test('a one-plant catalogue still gives a score below 1', async () => {
     const [only] = await developmentRanking.identify(photo(GREEN), 'leaf', [catalogue[1]!]);
     assert.deepEqual(only, { key: 'green-leaf', score: 0.9999 });
+  });
+});
+
+describe('development identifier', () => {
+  test('measures the JPEG it is handed and names the catalogue species it ranks first', async () => {
+    const photo = await sharp({
+      create: { width: 300, height: 200, channels: 3, background: '#556b2f' },
+    })
+      .jpeg()
+      .toBuffer();
+    const answer = await developmentIdentifier.identify(
+      { photo, width: 300, height: 200, organ: 'fruit' },
+      catalogue,
+    );
+    assert.ok('candidates' in answer);
+    const [best] = answer.candidates;
+    assert.deepEqual(
+      { ...best, score: undefined },
+      {
+        score: undefined,
+        scientificNameWithoutAuthor: 'Olive testii',
+        scientificNameAuthorship: 'L.',
+        scientificName: 'Olive testii L.',
+        commonNames: ['Olive plant'],
+        family: 'Testaceae',
+        genus: 'Olive',
+        images: [],
+      },
+    );
+    assert.equal(answer.candidates.length, MAX_CANDIDATES);
   });
 });
 
