@@ -52,15 +52,19 @@ const TREATMENTS = [
   ['prevention', 'Prevention'],
 ] as const;
 
-function similarImage(value: unknown, where: string): ReferenceImage {
+function similarImage(value: unknown, where: string): ReferenceImage[] {
   const item = object(value, where);
-  const url = text(item.url, `${where}.url`);
-  return {
-    author: optionalText(item.citation, `${where}.citation`),
-    license: optionalText(item.license_name, `${where}.license_name`),
-    date: '',
-    url: { o: url, s: optionalText(item.url_small, `${where}.url_small`) || url },
-  };
+  const url = optionalText(item.url, `${where}.url`);
+  // A picture without an address cannot be shown; its credit alone is no use.
+  if (url === '') return [];
+  return [
+    {
+      author: optionalText(item.citation, `${where}.citation`),
+      license: optionalText(item.license_name, `${where}.license_name`),
+      date: '',
+      url: { o: url, s: optionalText(item.url_small, `${where}.url_small`) || url },
+    },
+  ];
 }
 
 function candidate(value: unknown, where: string): SpeciesCandidate {
@@ -81,8 +85,8 @@ function candidate(value: unknown, where: string): SpeciesCandidate {
     commonNames: optionalTexts(details?.common_names, `${where}.details.common_names`),
     family: optionalText(taxonomy?.family, `${where}.details.taxonomy.family`),
     genus: optionalText(taxonomy?.genus, `${where}.details.taxonomy.genus`),
-    images: optionalList(suggestion.similar_images, `${where}.similar_images`).map((item, index) =>
-      similarImage(item, `${where}.similar_images[${index}]`),
+    images: optionalList(suggestion.similar_images, `${where}.similar_images`).flatMap(
+      (item, index) => similarImage(item, `${where}.similar_images[${index}]`),
     ),
   };
 }
