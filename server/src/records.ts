@@ -57,8 +57,9 @@ export function unknownPlantReport(species: SpeciesCandidate): DiagnosisReport {
   const body: JsonObject = {
     plantOverview: { name, scientificName, description: NO_CARE_GUIDE },
   };
-  if (species.family !== '')
+  if (species.family !== '') {
     body.funFact = `${scientificName} belongs to the family ${species.family}.`;
+  }
   return { name, scientificName, isHealthy: false, data: [body] };
 }
 

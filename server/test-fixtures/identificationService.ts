@@ -115,15 +115,13 @@ export async function startFakeService(
     const answers =
       kind === 'plantnet' ? plantNetAnswers(`${base}/media`) : plantIdAnswers(`${base}/media`);
     const key = kind === 'plantnet' ? url.searchParams.get('api-key') : request.headers['api-key'];
-    if (key !== apiKey)
+    if (key !== apiKey) {
       return reply(response, kind === 'plantnet' ? plantNetKeyRefused : plantIdKeyRefused);
+    }
     const { photo, organ } = await photoOf(kind, request);
-    const metadata =
-      photo === undefined
-        ? undefined
-        : await sharp(photo)
-            .metadata()
-            .catch(() => undefined);
+    const metadata = await sharp(photo ?? Buffer.alloc(0))
+      .metadata()
+      .catch(() => undefined);
     if (metadata === undefined) {
       return reply(response, { status: 400, headers: {}, body: 'The request holds no image.' });
     }

@@ -16,6 +16,7 @@ import {
   askInLanguage,
   type ServiceSettings,
   excerpt,
+  failure,
   flag,
   list,
   number,
@@ -149,10 +150,7 @@ function read(answer: ServiceAnswer, apiKey: string) {
   }
   // Credits used up, for the day or altogether.
   if (status === 429) return refusal('quota', excerpt(answer), apiKey);
-  if (status === 401 || status === 403) {
-    return refusal('unavailable', `the key was refused (${excerpt(answer)})`, apiKey);
-  }
-  return refusal('unavailable', excerpt(answer), apiKey);
+  return failure(answer, apiKey);
 }
 
 export function plantIdIdentifier(settings: ServiceSettings): Identifier {

@@ -3,8 +3,12 @@
  * "images" and its organ as "organs", the key as "api-key", and the reference pictures of each
  * species asked for ("include-related-images").
  */
-import type { Identifier, ReferenceImage, SpeciesCandidate } from '../identifier';
-import { MAX_CANDIDATES } from '../identifier';
+import {
+  type Identifier,
+  MAX_CANDIDATES,
+  type ReferenceImage,
+  type SpeciesCandidate,
+} from '../identifier';
 import { scaleDown } from '../imaging';
 import {
   SERVICE_PHOTO_SIZE,
@@ -12,6 +16,7 @@ import {
   askInLanguage,
   type ServiceSettings,
   excerpt,
+  failure,
   list,
   number,
   object,
@@ -111,10 +116,7 @@ function read(answer: ServiceAnswer, apiKey: string) {
   if (status === 429 || (status >= 400 && remainingToday(answer.headers) === 0)) {
     return refusal('quota', `the daily quota is used up (${excerpt(answer)})`, apiKey);
   }
-  if (status === 401 || status === 403) {
-    return refusal('unavailable', `the key was refused (${excerpt(answer)})`, apiKey);
-  }
-  return refusal('unavailable', excerpt(answer), apiKey);
+  return failure(answer, apiKey);
 }
 
 export function plantNetIdentifier(settings: PlantNetSettings): Identifier {

@@ -74,6 +74,13 @@ export async function send(
   }
 }
 
+/** A failed answer that is neither a photo without a plant nor the quota. */
+export function failure(answer: ServiceAnswer, apiKey: string): Refusal {
+  const refused = answer.status === 401 || answer.status === 403;
+  const cause = refused ? `the key was refused (${excerpt(answer)})` : excerpt(answer);
+  return refusal('unavailable', cause, apiKey);
+}
+
 /**
  * Asks in the client's language; a service that refuses the request (400) is asked once more
  * without one, since a language it does not know must not cost the user the identification.
