@@ -86,6 +86,17 @@ describe('catalogue checks', () => {
     );
   });
 
+  test('refuses two plants of one scientific name, however it is spelt', () => {
+    const twin = (key: string, name: string) => ({
+      ...plantEntry({ key, palette: ['#2f6b3a'], organs: ['leaf'] }),
+      scientificNameWithoutAuthor: name,
+    });
+    assert.throws(
+      () => parsePlants([twin('lemon', 'Citrus ×limon'), twin('lemon-tree', 'citrus x  Limon')]),
+      /plants\.json\[1\] \(lemon-tree\)\.scientificNameWithoutAuthor: "citrus x  Limon" appears twice/,
+    );
+  });
+
   test('accepts a complete entry and keeps its care body as written', () => {
     const entry = plantEntry(FIXTURE_PLANTS[1]!);
     const [plant] = parsePlants([entry]);

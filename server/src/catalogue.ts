@@ -193,15 +193,39 @@ function entries(json: unknown, source: string): { entry: JsonObject; where: str
   });
 }
 
+/**
+ * A scientific name (without authorship) as names are compared: case, spacing and the spelling
+ * of the hybrid sign ("×", "x" or "X" as a word of its own) do not count.
+ */
+export function speciesKey(name: string): string {
+  return name
+    .normalize('NFC')
+    .toLowerCase()
+    .replace(/(^|\s)x(?=\s)/g, '$1×')
+    .replace(/\s*×\s*/g, ' ×')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
 export function parsePlants(json: unknown, source = 'plants.json'): CataloguePlant[] {
+  const species = new Set<string>();
   return entries(json, source).map(({ entry, where }) => {
     const organs = texts(entry, 'organs', where);
     if (organs.length === 0 || !organs.every(isOrgan)) {
       throw new CatalogueError(`${where}.organs: expected some of ${ORGANS.join(', ')}`);
     }
+    // Identifications are matched to the catalogue by this name, so it must name one plant.
+    const scientificNameWithoutAuthor = text(entry, 'scientificNameWithoutAuthor', where);
+    const speciesName = speciesKey(scientificNameWithoutAuthor);
+    if (species.has(speciesName)) {
+      throw new CatalogueError(
+        `${where}.scientificNameWithoutAuthor: "${scientificNameWithoutAuthor}" appears twice`,
+      );
+    }
+    species.add(speciesName);
     return {
       key: text(entry, 'key', where),
-      scientificNameWithoutAuthor: text(entry, 'scientificNameWithoutAuthor', where),
+      scientificNameWithoutAuthor,
       scientificNameAuthorship: text(entry, 'scientificNameAuthorship', where),
       scientificName: text(entry, 'scientificName', where),
       commonNames: texts(entry, 'commonNames', where),

@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import sharp from 'sharp';
+
 import { type CataloguePlant, type Organ, parsePlants } from './catalogue';
 import {
   MAX_CANDIDATES,
   type PhotoFeatures,
   developmentIdentifier,
+  developmentRanking,
   paletteDistance,
   scoresFor,
 } from './identifier';
@@ -33,15 +36,15 @@ const catalogue = [
   plant('blue-flower', ['#3b5ba5', '#a0b8e8'], ['flower']),
 ];
 
-describe('development identifier', () => {
+describe('development ranking', () => {
   test('ranks the plant whose palette is nearest the photo first', async () => {
-    const ranked = await developmentIdentifier.identify(photo(GREEN), 'leaf', catalogue);
+    const ranked = await developmentRanking.identify(photo(GREEN), 'leaf', catalogue);
     assert.equal(ranked[0]?.key, 'green-leaf');
   });
 
   test('lists plants with the photo organ before all others, even closer-coloured ones', async () => {
     // Green photo of bark: the green plants are closer in colour but list no bark.
-    const ranked = await developmentIdentifier.identify(photo(GREEN), 'bark', catalogue);
+    const ranked = await developmentRanking.identify(photo(GREEN), 'bark', catalogue);
     assert.deepEqual(
       ranked.slice(0, 2).map((candidate) => candidate.key),
       ['grey-bark', 'white-bark'],
@@ -49,7 +52,7 @@ describe('development identifier', () => {
   });
 
   test('answers at most five candidates with scores in (0, 1) that strictly decrease', async () => {
-    const ranked = await developmentIdentifier.identify(photo([120, 120, 120]), 'leaf', catalogue);
+    const ranked = await developmentRanking.identify(photo([120, 120, 120]), 'leaf', catalogue);
     assert.equal(ranked.length, MAX_CANDIDATES);
     for (const [index, { score }] of ranked.entries()) {
       assert.ok(score > 0 && score < 1, `score ${score}`);
@@ -64,12 +67,8 @@ describe('development identifier', () => {
       plant('twin-a', ['#2f6b3a'], ['leaf']),
       plant('twin-c', ['#2f6b3a'], ['leaf']),
     ];
-    const forward = await developmentIdentifier.identify(photo(GREEN), 'leaf', twins);
-    const backward = await developmentIdentifier.identify(
-      photo(GREEN),
-      'leaf',
-      [...twins].reverse(),
-    );
+    const forward = await developmentRanking.identify(photo(GREEN), 'leaf', twins);
+    const backward = await developmentRanking.identify(photo(GREEN), 'leaf', [...twins].reverse());
     assert.deepEqual(forward, backward);
     assert.deepEqual(
       forward.map((candidate) => candidate.key),
@@ -78,8 +77,38 @@ describe('development identifier', () => {
   });
 
   test('a one-plant catalogue still gives a score below 1', async () => {
-    const [only] = await developmentIdentifier.identify(photo(GREEN), 'leaf', [catalogue[1]!]);
+    const [only] = await developmentRanking.identify(photo(GREEN), 'leaf', [catalogue[1]!]);
     assert.deepEqual(only, { key: 'green-leaf', score: 0.9999 });
+  });
+});
+
+describe('development identifier', () => {
+  test('measures the JPEG it is handed and names the catalogue species it ranks first', async () => {
+    const photo = await sharp({
+      create: { width: 300, height: 200, channels: 3, background: '#556b2f' },
+    })
+      .jpeg()
+      .toBuffer();
+    const answer = await developmentIdentifier.identify(
+      { photo, width: 300, height: 200, organ: 'fruit' },
+      catalogue,
+    );
+    assert.ok('candidates' in answer);
+    const [best] = answer.candidates;
+    assert.deepEqual(
+      { ...best, score: undefined },
+      {
+        score: undefined,
+        scientificNameWithoutAuthor: 'Olive testii',
+        scientificNameAuthorship: 'L.',
+        scientificName: 'Olive testii L.',
+        commonNames: ['Olive plant'],
+        family: 'Testaceae',
+        genus: 'Olive',
+        images: [],
+      },
+    );
+    assert.equal(answer.candidates.length, MAX_CANDIDATES);
   });
 });
 

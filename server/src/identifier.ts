@@ -1,4 +1,5 @@
 import type { CataloguePlant, Organ } from './catalogue';
+import { measurePhoto } from './imaging';
 
 /** What the server measures of an uploaded photo (after EXIF rotation, in sRGB). */
 export interface PhotoFeatures {
@@ -17,16 +18,77 @@ export interface RankedCandidate {
   score: number;
 }
 
+/** The photo of one identification, as the server stores it. */
+export interface IdentifyRequest {
+  /** Upright sRGB JPEG without metadata, at most 2048 px on its longer side. */
+  photo: Buffer;
+  width: number;
+  height: number;
+  organ: Organ;
+  /** The client's "Accept-Language" header, when it sent one. */
+  acceptLanguage?: string;
+}
+
+/** A reference picture of a species, with the credit its licence asks for. */
+export interface ReferenceImage {
+  author: string;
+  license: string;
+  /** As the service wrote it; not read as a date. */
+  date: string;
+  /** The picture and a small copy of it. */
+  url: { o: string; s: string };
+}
+
+export interface SpeciesCandidate {
+  /** Confidence in 0..1 as the identifier gave it; candidates come best first. */
+  score: number;
+  scientificNameWithoutAuthor: string;
+  scientificNameAuthorship: string;
+  scientificName: string;
+  commonNames: string[];
+  family: string;
+  genus: string;
+  images: ReferenceImage[];
+}
+
+export interface HealthProblem {
+  name: string;
+  /** 0..1 */
+  probability: number;
+  description: string;
+  treatment: string;
+}
+
+export interface HealthAssessment {
+  isHealthy: boolean;
+  /** Probability that the plant is healthy, 0..1. */
+  probability: number;
+  problems: HealthProblem[];
+}
+
 /**
- * Turns a photo into ranked catalogue plants. The development identifier below needs no network;
- * a deployment can pass a client of a real identification service to `buildApp` instead.
+ * Why an identifier gave no candidates: the photo shows no plant, the service's quota is used
+ * up, or the service could not be used (it refused the key, is down, or answered something we
+ * cannot read).
+ */
+export type RefusalReason = 'not-a-plant' | 'quota' | 'unavailable';
+
+export type IdentifyAnswer =
+  | { candidates: SpeciesCandidate[]; health?: HealthAssessment }
+  | {
+      refused: RefusalReason;
+      /** What went wrong, for the server's log; never holds a secret. */
+      cause?: string;
+    };
+
+/**
+ * Names the species in a photo. The development identifier below ranks the catalogue and needs
+ * no network; the clients under `identifiers/` ask a real identification service.
  */
 export interface Identifier {
-  identify(
-    photo: PhotoFeatures,
-    organ: Organ,
-    catalogue: readonly CataloguePlant[],
-  ): Promise<RankedCandidate[]>;
+  /** Shown in the server's log beside a failure. */
+  readonly name: string;
+  identify(request: IdentifyRequest, catalogue: readonly CataloguePlant[]): Promise<IdentifyAnswer>;
 }
 
 export const MAX_CANDIDATES = 5;
@@ -82,8 +144,12 @@ export function scoresFor(distances: readonly number[], count: number): number[]
 }
 
 /** Deterministic ranking by colour and organ; see the server README for the rule. */
-export const developmentIdentifier: Identifier = {
-  async identify(photo, organ, catalogue) {
+export const developmentRanking = {
+  async identify(
+    photo: PhotoFeatures,
+    organ: Organ,
+    catalogue: readonly CataloguePlant[],
+  ): Promise<RankedCandidate[]> {
     const ranked = catalogue
       .map((plant) => ({
         key: plant.key,
@@ -101,5 +167,35 @@ export const developmentIdentifier: Identifier = {
       key: candidate.key,
       score: scores[index]!,
     }));
+  },
+};
+
+const genusOf = (scientificName: string) => scientificName.split(' ')[0] ?? '';
+
+/**
+ * The development ranking behind the identifier interface: it measures the photo itself and
+ * names the catalogue's species, whose pictures are our own illustrations (added by the route).
+ */
+export const developmentIdentifier: Identifier = {
+  name: 'development',
+  async identify(request, catalogue) {
+    const features = await measurePhoto(request.photo);
+    const ranking = await developmentRanking.identify(features, request.organ, catalogue);
+    const byKey = new Map(catalogue.map((plant) => [plant.key, plant]));
+    return {
+      candidates: ranking.map(({ key, score }) => {
+        const plant = byKey.get(key)!;
+        return {
+          score,
+          scientificNameWithoutAuthor: plant.scientificNameWithoutAuthor,
+          scientificNameAuthorship: plant.scientificNameAuthorship,
+          scientificName: plant.scientificName,
+          commonNames: plant.commonNames,
+          family: plant.family,
+          genus: genusOf(plant.scientificNameWithoutAuthor),
+          images: [],
+        };
+      }),
+    };
   },
 };

@@ -126,6 +126,52 @@ async function prepare(input: Buffer): Promise<PreparedPhoto> {
   }
 }
 
+/**
+ * The features of a stored photo, measured the way an upload's are: from a copy of at most the
+ * thumbnail's size.
+ */
+export function measurePhoto(jpeg: Buffer): Promise<PhotoFeatures> {
+  return photoTurn(async () => {
+    const image = sharp(jpeg, { limitInputPixels: MAX_INPUT_PIXELS });
+    const { width, height } = await image.metadata();
+    const small = await image
+      .resize(THUMBNAIL_SIZE, THUMBNAIL_SIZE, { fit: 'inside', withoutEnlargement: true })
+      .removeAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const { channels } = small.info;
+    return {
+      width,
+      height,
+      meanColour: meanColour(small.data, channels),
+      luminanceHash: await averageHash(
+        sharp(small.data, {
+          raw: { width: small.info.width, height: small.info.height, channels },
+        }),
+      ),
+    };
+  });
+}
+
+/**
+ * A JPEG whose longer side is at most `size`: the photo itself when it is no larger, else a copy
+ * scaled down and encoded at quality 90.
+ */
+export function scaleDown(
+  jpeg: Buffer,
+  width: number,
+  height: number,
+  size: number,
+): Promise<Buffer> {
+  if (Math.max(width, height) <= size) return Promise.resolve(jpeg);
+  return photoTurn(() =>
+    sharp(jpeg, { limitInputPixels: MAX_INPUT_PIXELS })
+      .resize(size, size, { fit: 'inside' })
+      .jpeg({ quality: 90 })
+      .toBuffer(),
+  );
+}
+
 const millions = (pixels: number) => String(Math.round(pixels / 1e5) / 10);
 
 function meanColour(pixels: Buffer, channels: number): [number, number, number] {

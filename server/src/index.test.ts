@@ -3,6 +3,9 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { after, test } from 'node:test';
 
+import sharp from 'sharp';
+
+import { FAKE_KEY, startFakeService } from '../test-fixtures/identificationService';
 import { freePort, removeTempDirs, tempDir } from '../test-fixtures/server';
 
 after(removeTempDirs);
@@ -66,3 +69,145 @@ test('the entry refuses a token setting that is not a whole number', async () =>
   assert.equal(await backend.exited, 1);
   assert.match(backend.output(), /LEAFMEND_TOKEN_IDLE_DAYS must be a whole number/);
 });
+
+test('the entry refuses to start with a service but without its key, naming the setting', async () => {
+  const backend = await start({
+    LEAFMEND_PORT: String(await freePort()),
+    LEAFMEND_DATA_DIR: await tempDir(),
+    LEAFMEND_IDENTIFIER: 'plantid',
+    LEAFMEND_PLANTID_API_KEY: '',
+  });
+  assert.equal(await backend.exited, 1);
+  assert.equal(
+    backend.output().trim(),
+    'LEAFMEND_PLANTID_API_KEY must be set to identify plants with Plant.id.',
+  );
+});
+
+const SERVICES = [
+  { kind: 'plantnet', setting: 'PLANTNET', author: 'Marta Ilves', unknownName: 'Welwitschia' },
+  {
+    kind: 'plantid',
+    setting: 'PLANTID',
+    author: 'Tomas Novak',
+    unknownName: 'Welwitschia mirabilis',
+  },
+] as const;
+
+for (const service of SERVICES) {
+  test(`the whole road with ${service.kind}: a fake service's species, pictures, health and refusals`, async () => {
+    const fake = await startFakeService(service.kind);
+    const port = await freePort();
+    const backend = await start({
+      LEAFMEND_PORT: String(port),
+      LEAFMEND_DATA_DIR: await tempDir(),
+      LEAFMEND_IDENTIFIER: service.kind,
+      [`LEAFMEND_${service.setting}_URL`]: fake.url,
+      [`LEAFMEND_${service.setting}_API_KEY`]: FAKE_KEY,
+    });
+    const url = `http://127.0.0.1:${port}`;
+    try {
+      await backend.ready;
+      const token = (
+        await fetch(`${url}/auth/guest`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ deviceId: `road-${service.kind}` }),
+        })
+      ).headers.get('x-auth-token')!;
+      const photo = await sharp({
+        create: { width: 2048, height: 1536, channels: 3, background: '#2f6b3a' },
+      })
+        .jpeg()
+        .toBuffer();
+      const identify = async () => {
+        const form = new FormData();
+        form.append('organs', 'leaf');
+        form.append('file', new Blob([photo]), 'leaf.jpg');
+        return fetch(`${url}/myPlant/identify`, {
+          method: 'POST',
+          headers: { authorization: token, 'accept-language': 'fr-FR,fr;q=0.9' },
+          body: form,
+        });
+      };
+      const care = async (identification: { originalImage: string; thumbnail: string }) => {
+        const response = await fetch(`${url}/myPlant/identifyDisease`, {
+          method: 'POST',
+          headers: { authorization: token, 'content-type': 'application/json' },
+          body: JSON.stringify(identification),
+        });
+        assert.equal(response.status, 200);
+        return (await response.json()) as Record<string, unknown>;
+      };
+
+      const known = await identify();
+      assert.equal(known.status, 200);
+      const identification = (await known.json()) as {
+        originalImage: string;
+        thumbnail: string;
+        data: {
+          scientificNameWithoutAuthor: string;
+          images: { author: string; url: { o: string; s: string } }[];
+        }[];
+      };
+      const [sent] = fake.received;
+      assert.deepEqual([sent?.format, sent?.width, sent?.height], ['jpeg', 1280, 960]);
+      assert.equal(sent?.query.get(service.kind === 'plantnet' ? 'lang' : 'language'), 'fr');
+      if (service.kind === 'plantnet') assert.equal(sent?.organ, 'leaf');
+
+      const [best] = identification.data;
+      assert.equal(best?.scientificNameWithoutAuthor, 'Monstera deliciosa');
+      assert.equal(best?.images[0]?.author, service.author);
+      for (const address of [best!.images[0]!.url.o, best!.images[0]!.url.s]) {
+        assert.ok(address.startsWith(`${fake.url}/media/`), address);
+        const picture = await fetch(address);
+        assert.equal(picture.headers.get('content-type'), 'image/jpeg');
+        assert.ok((await picture.arrayBuffer()).byteLength > 0);
+      }
+      const report = await care(identification);
+      assert.equal(report.name, 'Monstera');
+      if (service.kind === 'plantid') {
+        assert.equal(report.isHealthy, false);
+        const health = report.health as { problems: { name: string }[] };
+        assert.deepEqual(
+          health.problems.map((problem) => problem.name),
+          ['Overwatering', 'Nutrient deficiency'],
+        );
+      } else {
+        assert.equal(report.health, undefined);
+      }
+
+      fake.answer = 'unknown';
+      const unknown = await care((await (await identify()).json()) as typeof identification);
+      assert.equal(unknown.name, service.unknownName);
+      const [body] = unknown.data as { plantOverview: { description: string } }[];
+      assert.equal(body?.plantOverview.description, 'We have no care guide for this plant yet.');
+
+      const refusals = [
+        [
+          'not-a-plant',
+          422,
+          'This photo does not look like a plant. Try a closer photo of one leaf or flower.',
+        ],
+        ['quota', 503, "Today's identifications are used up. Please try again tomorrow."],
+        ['down', 502, 'Identification is not available right now. Please try again later.'],
+        ['wrong-shape', 502, 'Identification is not available right now. Please try again later.'],
+      ] as const;
+      for (const [answer, status, message] of refusals) {
+        fake.answer = answer;
+        const response = await identify();
+        assert.deepEqual([response.status, await response.json()], [status, { message }], answer);
+      }
+      // The causes reach the log, the key never does.
+      assert.match(
+        backend.output(),
+        new RegExp(`Identification \\(${service.kind}\\) refused: answered 50`),
+      );
+      assert.ok(!backend.output().includes(FAKE_KEY));
+    } finally {
+      backend.child.kill('SIGTERM');
+      await backend.exited;
+      await fake.close();
+    }
+  });
+}

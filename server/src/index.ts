@@ -25,6 +25,8 @@ async function main(): Promise<void> {
   // Loaded here, so that a process that only relaunches this one never loads the server.
   const { buildApp } = await import('./app.js');
   const { DEFAULT_TOKEN_POLICY } = await import('./session.js');
+  const { identifierFromEnv } = await import('./identifiers/settings.js');
+  const identifier = identifierFromEnv(env);
   const listenPort = port(env.LEAFMEND_PORT);
   const host = env.LEAFMEND_HOST || '127.0.0.1';
   const urlHost = host.includes(':') ? `[${host}]` : host;
@@ -36,6 +38,7 @@ async function main(): Promise<void> {
     dataDir: env.LEAFMEND_DATA_DIR || path.resolve(__dirname, '..', 'data'),
     publicUrl,
     privacyPolicyUrl: env.LEAFMEND_PRIVACY_POLICY_URL || `${publicUrl}/privacy`,
+    identifier,
     tokens: {
       perUser: count(
         'LEAFMEND_TOKENS_PER_USER',
@@ -50,7 +53,7 @@ async function main(): Promise<void> {
     },
   });
   await app.listen({ port: listenPort, host });
-  console.log(`Leafmend development backend on ${publicUrl}`);
+  console.log(`Leafmend development backend on ${publicUrl} (identifier: ${identifier.name})`);
 
   let stopping = false;
   const stop = () => {

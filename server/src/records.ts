@@ -1,4 +1,5 @@
 import type { CatalogueReport, CataloguePlant, JsonObject } from './catalogue';
+import type { HealthAssessment, ReferenceImage, SpeciesCandidate } from './identifier';
 import { photoFile, thumbnailFile } from './photos';
 import type { Seeded } from './seed';
 import type { DiagnosisRow, UserRow } from './store';
@@ -38,11 +39,35 @@ export const uploadThumbnailPath = (name: string) => `uploads/${thumbnailFile(na
 const cataloguePath = (name: string) => `catalogue/${photoFile(name)}`;
 const catalogueThumbnailPath = (name: string) => `catalogue/${thumbnailFile(name)}`;
 
+/** The report a diagnosis keeps: a catalogue report, with the photo's health if it was assessed. */
+export interface DiagnosisReport extends CatalogueReport {
+  health?: HealthAssessment;
+}
+
+export const NO_CARE_GUIDE = 'We have no care guide for this plant yet.';
+
+/**
+ * The report on a species the catalogue lacks: its names and what the overview can honestly say.
+ * Every other topic is left out, which the app shows as not available; the family goes into the
+ * fun fact, the one text of a body that is not a care topic.
+ */
+export function unknownPlantReport(species: SpeciesCandidate): DiagnosisReport {
+  const scientificName = species.scientificNameWithoutAuthor;
+  const name = species.commonNames.find((common) => common.trim() !== '') ?? scientificName;
+  const body: JsonObject = {
+    plantOverview: { name, scientificName, description: NO_CARE_GUIDE },
+  };
+  if (species.family !== '') {
+    body.funFact = `${scientificName} belongs to the family ${species.family}.`;
+  }
+  return { name, scientificName, isHealthy: false, data: [body] };
+}
+
 export interface CareModelParts {
   id: string;
   originalImage: string;
   thumbnail: string;
-  report: CatalogueReport;
+  report: DiagnosisReport;
   createdAt: string;
   updatedAt: string;
 }
@@ -57,6 +82,7 @@ export function careModelJson(parts: CareModelParts): JsonObject {
     name: parts.report.name,
     scientificName: parts.report.scientificName,
     isHealthy: parts.report.isHealthy,
+    ...(parts.report.health === undefined ? {} : { health: parts.report.health }),
     _id: parts.id,
     createdAt: parts.createdAt,
     updatedAt: parts.updatedAt,
@@ -69,7 +95,7 @@ export function diagnosisJson(diagnosis: DiagnosisRow): JsonObject {
     id: diagnosis.id,
     originalImage: uploadPath(diagnosis.uploadId),
     thumbnail: uploadThumbnailPath(diagnosis.uploadId),
-    report: JSON.parse(diagnosis.report) as CatalogueReport,
+    report: JSON.parse(diagnosis.report) as DiagnosisReport,
     createdAt: diagnosis.createdAt,
     updatedAt: diagnosis.updatedAt,
   });
@@ -91,29 +117,42 @@ export function commonProblemJson({ row, entry }: Seeded<{ report: CatalogueRepo
   };
 }
 
-/** One identification candidate; `imageBase` is the image storage base address (ends in "/"). */
-export function candidateJson(
-  { row, entry }: Seeded<CataloguePlant>,
-  score: number,
+/** The catalogue plant's illustration as a reference picture; `imageBase` ends in "/". */
+export function illustrationImages(
+  { row }: Seeded<CataloguePlant>,
   imageBase: string,
+): ReferenceImage[] {
+  // Our own illustrations, credited like any reference picture so the app's credits show.
+  return [
+    {
+      author: 'Leafmend',
+      license: 'CC BY 4.0',
+      date: row.updatedAt.slice(0, 10),
+      url: {
+        o: imageBase + cataloguePath(row.picture),
+        s: imageBase + catalogueThumbnailPath(row.picture),
+      },
+    },
+  ];
+}
+
+/** One identification candidate, with the keys in the order the app's reader lists them. */
+export function candidateJson(
+  species: SpeciesCandidate,
+  score: number,
+  images: readonly ReferenceImage[],
 ): JsonObject {
   return {
     score,
-    scientificNameWithoutAuthor: entry.scientificNameWithoutAuthor,
-    scientificNameAuthorship: entry.scientificNameAuthorship,
-    commonNames: entry.commonNames,
-    scientificName: entry.scientificName,
-    // Our own illustrations, credited like any reference picture so the app's credits show.
-    images: [
-      {
-        author: 'Leafmend',
-        license: 'CC BY 4.0',
-        date: row.updatedAt.slice(0, 10),
-        url: {
-          o: imageBase + cataloguePath(row.picture),
-          s: imageBase + catalogueThumbnailPath(row.picture),
-        },
-      },
-    ],
+    scientificNameWithoutAuthor: species.scientificNameWithoutAuthor,
+    scientificNameAuthorship: species.scientificNameAuthorship,
+    commonNames: species.commonNames,
+    scientificName: species.scientificName,
+    images: images.map(({ author, license, date, url }) => ({
+      author,
+      license,
+      date,
+      url: { o: url.o, s: url.s },
+    })),
   };
 }

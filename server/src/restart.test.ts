@@ -4,6 +4,8 @@ import { readdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { after, test } from 'node:test';
 
+import Database from 'better-sqlite3';
+
 import {
   diagnose,
   getAs,
@@ -138,6 +140,32 @@ test('a crash between storing an upload and recording it leaves nothing after a 
       }),
     });
     assert.equal(response.status, 404);
+  } finally {
+    await server.close();
+  }
+});
+
+test('a data folder of the second schema keeps its uploads diagnosable', async () => {
+  let server = await startServer();
+  const { token } = await signIn(server, 'schema-2');
+  const identification = await identify(server, token, '#c0392b', 'flower');
+  const { dataDir, catalogueDir } = server;
+  await server.close();
+  // What the second schema stored: no health, and rankings of catalogue keys alone.
+  const db = new Database(path.join(dataDir, 'leafmend.sqlite'));
+  db.exec(`
+    ALTER TABLE uploads DROP COLUMN health;
+    UPDATE uploads SET ranking = '[{"key":"rose-red","score":0.9},{"key":"fern-green","score":0.1}]';
+    PRAGMA user_version = 2;
+  `);
+  db.close();
+
+  server = await startServer({ dataDir, catalogueDir });
+  try {
+    const report = await diagnose(server, token, identification);
+    assert.deepEqual([report.name, report.isHealthy, report.health], ['Rose', false, undefined]);
+    // A new upload writes the column the migration added.
+    await diagnose(server, token, await identify(server, token));
   } finally {
     await server.close();
   }

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 
-import type { RankedCandidate } from './identifier';
+import type { HealthAssessment, SpeciesCandidate } from './identifier';
 
 export interface UserRow {
   id: string;
@@ -9,11 +9,22 @@ export interface UserRow {
   updatedAt: string;
 }
 
+/** One candidate of an upload's identification, best first. */
+export interface StoredCandidate {
+  /** Key of the catalogue plant of this species; null for a species the catalogue lacks. */
+  key: string | null;
+  score: number;
+  /** The species as the identifier named it; absent in uploads stored before it was kept. */
+  species?: SpeciesCandidate;
+}
+
 export interface UploadRow {
   id: string;
   userId: string;
   organ: string;
-  ranking: RankedCandidate[];
+  ranking: StoredCandidate[];
+  /** The identifier's health assessment of the photo, if it made one. */
+  health: HealthAssessment | null;
   createdAt: string;
 }
 
@@ -21,6 +32,7 @@ export interface DiagnosisRow {
   id: string;
   userId: string;
   uploadId: string;
+  /** The catalogue plant reported on; empty for a species the catalogue lacks. */
   plantKey: string;
   /** The care report as it stood when the diagnosis was made (JSON). */
   report: string;
@@ -45,7 +57,7 @@ export interface CatalogueRow {
   updatedAt: string;
 }
 
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 const SCHEMA = `
 CREATE TABLE users (
@@ -68,7 +80,8 @@ CREATE TABLE uploads (
   mean_colour TEXT NOT NULL,
   luminance_hash TEXT NOT NULL,
   ranking TEXT NOT NULL,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  health TEXT
 );
 CREATE TABLE diagnoses (
   seq INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -103,6 +116,10 @@ ALTER TABLE tokens ADD COLUMN last_used_at TEXT NOT NULL DEFAULT '';
 UPDATE tokens SET last_used_at = created_at;
 CREATE INDEX tokens_by_user ON tokens (user_id, created_at);
 `,
+  // Rankings of earlier uploads hold catalogue keys alone; they stay readable as they are.
+  2: `
+ALTER TABLE uploads ADD COLUMN health TEXT;
+`,
 };
 
 const USER_COLUMNS =
@@ -120,6 +137,7 @@ interface RawUpload {
   userId: string;
   organ: string;
   ranking: string;
+  health: string | null;
   createdAt: string;
 }
 
@@ -161,12 +179,13 @@ function statements(db: Database.Database) {
     countDiagnoses: db
       .prepare<[string], number>('SELECT COUNT(*) FROM diagnoses WHERE user_id = ?')
       .pluck(),
-    addUpload: db.prepare<[string, string, string, string, string, string, string]>(
-      `INSERT INTO uploads (id, user_id, organ, mean_colour, luminance_hash, ranking, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    addUpload: db.prepare<[string, string, string, string, string, string, string | null, string]>(
+      `INSERT INTO uploads
+         (id, user_id, organ, mean_colour, luminance_hash, ranking, health, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     ),
     upload: db.prepare<[string], RawUpload>(
-      `SELECT id, user_id AS userId, organ, ranking, created_at AS createdAt
+      `SELECT id, user_id AS userId, organ, ranking, health, created_at AS createdAt
        FROM uploads WHERE id = ?`,
     ),
     uploadIds: db.prepare<[], string>('SELECT id FROM uploads').pluck(),
@@ -300,13 +319,20 @@ export class Store {
       JSON.stringify(upload.meanColour),
       upload.luminanceHash,
       JSON.stringify(upload.ranking),
+      upload.health === null ? null : JSON.stringify(upload.health),
       upload.createdAt,
     );
   }
 
   upload(id: string): UploadRow | undefined {
     const row = this.sql.upload.get(id);
-    return row && { ...row, ranking: JSON.parse(row.ranking) as RankedCandidate[] };
+    return (
+      row && {
+        ...row,
+        ranking: JSON.parse(row.ranking) as StoredCandidate[],
+        health: row.health === null ? null : (JSON.parse(row.health) as HealthAssessment),
+      }
+    );
   }
 
   /** Every stored upload's id, which is also the name of its photo. */

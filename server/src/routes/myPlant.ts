@@ -1,20 +1,24 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { ORGANS, isJsonObject, isOrgan } from '../catalogue';
+import { type CataloguePlant, ORGANS, isJsonObject, isOrgan, speciesKey } from '../catalogue';
 import type { AppContext } from '../context';
 import { HttpError } from '../errors';
-import { MAX_CANDIDATES, type RankedCandidate } from '../identifier';
+import { type IdentifyAnswer, MAX_CANDIDATES, type SpeciesCandidate } from '../identifier';
 import { newPhotoName, newRecordId } from '../ids';
 import { NotAnImageError, preparePhoto } from '../imaging';
 import {
+  type DiagnosisReport,
   candidateJson,
   commonProblemJson,
   diagnosisJson,
+  illustrationImages,
+  unknownPlantReport,
   uploadPath,
   uploadThumbnailPath,
 } from '../records';
+import type { Seeded } from '../seed';
 import { requireSession, sessionUser } from '../session';
-import type { DiagnosisRow } from '../store';
+import type { DiagnosisRow, StoredCandidate } from '../store';
 import { readUpload } from '../upload';
 
 const UPLOAD_PATH = /^uploads\/([a-f0-9]{32})\.jpg$/;
@@ -40,20 +44,62 @@ async function ignoreEmptyBodyType(request: FastifyRequest): Promise<void> {
   if (empty) delete headers['content-type'];
 }
 
-/** Keeps what a (possibly external) identifier said about plants we can report on. */
-function usableRanking(ranking: readonly RankedCandidate[], known: Set<string>): RankedCandidate[] {
+type Refusal = Extract<IdentifyAnswer, { refused: unknown }>;
+
+const REFUSALS: Record<Refusal['refused'], { status: number; message: string }> = {
+  'not-a-plant': {
+    status: 422,
+    message: 'This photo does not look like a plant. Try a closer photo of one leaf or flower.',
+  },
+  quota: {
+    status: 503,
+    message: "Today's identifications are used up. Please try again tomorrow.",
+  },
+  unavailable: {
+    status: 502,
+    message: 'Identification is not available right now. Please try again later.',
+  },
+};
+
+// The app reads a score only as a real with a fraction, so 0 and 1 are never sent.
+const appScore = (score: number) => Math.min(Math.max(score, 0.0001), 0.9999);
+
+/**
+ * The candidates the app can be given, best first: each species once, with a score in (0, 1],
+ * matched to the catalogue by its scientific name.
+ */
+function usableRanking(
+  candidates: readonly SpeciesCandidate[],
+  catalogueSpecies: ReadonlyMap<string, Seeded<CataloguePlant>>,
+): (StoredCandidate & { species: SpeciesCandidate })[] {
   const seen = new Set<string>();
-  return ranking
-    .filter(({ key, score }) => {
-      const usable = known.has(key) && !seen.has(key) && score > 0 && score <= 1;
-      seen.add(key);
-      return usable;
+  return candidates
+    .filter(({ score }) => score > 0 && score <= 1)
+    .sort((a, b) => b.score - a.score)
+    .flatMap((species) => {
+      const name = speciesKey(species.scientificNameWithoutAuthor);
+      if (name === '' || seen.has(name)) return [];
+      seen.add(name);
+      const plant = catalogueSpecies.get(name);
+      return [{ key: plant?.row.key ?? null, score: appScore(species.score), species }];
     })
     .slice(0, MAX_CANDIDATES);
 }
 
 export function registerMyPlantRoutes(app: FastifyInstance, context: AppContext): void {
-  const { store, photos, catalogue } = context;
+  const { store, photos, catalogue, identifier } = context;
+  const catalogueSpecies = new Map(
+    catalogue.plants.map((plant) => [speciesKey(plant.entry.scientificNameWithoutAuthor), plant]),
+  );
+
+  const refuse = ({ refused, cause }: Refusal): HttpError => {
+    // A photo without a plant is the user's to retry; anything else is ours to look into.
+    if (refused !== 'not-a-plant') {
+      console.error(`Identification (${identifier.name}) refused: ${cause ?? refused}`);
+    }
+    const { status, message } = REFUSALS[refused];
+    return new HttpError(status, message);
+  };
 
   app.register(async (scope) => {
     requireSession(scope, context);
@@ -78,11 +124,21 @@ export function registerMyPlantRoutes(app: FastifyInstance, context: AppContext)
         throw error;
       }
 
-      const plants = catalogue.plants.map((item) => item.entry);
-      const ranking = usableRanking(
-        await context.identifier.identify(prepared.features, organ, plants),
-        new Set(plants.map((plant) => plant.key)),
+      const acceptLanguage = request.headers['accept-language'];
+      const answer = await identifier.identify(
+        {
+          photo: prepared.original,
+          width: prepared.features.width,
+          height: prepared.features.height,
+          organ,
+          ...(acceptLanguage === undefined ? {} : { acceptLanguage }),
+        },
+        catalogue.plants.map((item) => item.entry),
       );
+      // A refused identification stores nothing: no photo, no upload.
+      if ('refused' in answer) throw refuse(answer);
+      const ranking = usableRanking(answer.candidates, catalogueSpecies);
+      if (ranking.length === 0) throw refuse({ refused: 'not-a-plant' });
 
       const name = newPhotoName();
       await photos.save('uploads', name, prepared.original, prepared.thumbnail);
@@ -92,6 +148,7 @@ export function registerMyPlantRoutes(app: FastifyInstance, context: AppContext)
           userId: user.id,
           organ,
           ranking,
+          health: answer.health ?? null,
           createdAt: context.now(),
           meanColour: prepared.features.meanColour,
           luminanceHash: prepared.features.luminanceHash,
@@ -104,9 +161,15 @@ export function registerMyPlantRoutes(app: FastifyInstance, context: AppContext)
       return {
         originalImage: uploadPath(name),
         thumbnail: uploadThumbnailPath(name),
-        data: ranking.map(({ key, score }) =>
-          candidateJson(catalogue.plantsByKey.get(key)!, score, context.imageBaseUrl),
-        ),
+        data: ranking.map(({ key, score, species }) => {
+          const plant = key === null ? undefined : catalogue.plantsByKey.get(key);
+          // The identifier's own pictures; for a catalogue plant it has none of, our illustration.
+          const images =
+            species.images.length > 0 || plant === undefined
+              ? species.images
+              : illustrationImages(plant, context.imageBaseUrl);
+          return candidateJson(species, score, images);
+        }),
       };
     });
 
@@ -134,17 +197,21 @@ export function registerMyPlantRoutes(app: FastifyInstance, context: AppContext)
         throw new HttpError(404, 'No photo of yours has this address.');
       }
       const best = upload.ranking[0];
-      const plant = best === undefined ? undefined : catalogue.plantsByKey.get(best.key);
-      if (plant === undefined) {
-        throw new HttpError(422, 'This photo matched no plant that we can report on.');
+      const plant = best?.key == null ? undefined : catalogue.plantsByKey.get(best.key);
+      let report: DiagnosisReport;
+      if (plant !== undefined) report = plant.entry.report;
+      else if (best?.species !== undefined) report = unknownPlantReport(best.species);
+      else throw new HttpError(422, 'This photo matched no plant that we can report on.');
+      if (upload.health !== null) {
+        report = { ...report, isHealthy: upload.health.isHealthy, health: upload.health };
       }
       const now = context.now();
       const diagnosis: DiagnosisRow = {
         id: newRecordId(),
         userId: user.id,
         uploadId: upload.id,
-        plantKey: plant.entry.key,
-        report: JSON.stringify(plant.entry.report),
+        plantKey: plant?.entry.key ?? '',
+        report: JSON.stringify(report),
         createdAt: now,
         updatedAt: now,
       };
