@@ -95,8 +95,10 @@ describe('catalogue checks', () => {
 });
 
 describe('the shipped catalogue', () => {
+  const shipped = () => loadCatalogue(DEFAULT_CATALOGUE_DIR);
+
   test('loads, with at least 12 plants covering every organ and 8 common problems', async () => {
-    const catalogue = await loadCatalogue(DEFAULT_CATALOGUE_DIR);
+    const catalogue = await shipped();
     assert.ok(catalogue.plants.length >= 12, `${catalogue.plants.length} plants`);
     assert.ok(catalogue.problems.length >= 8, `${catalogue.problems.length} common problems`);
     for (const organ of ORGANS) {
@@ -105,6 +107,19 @@ describe('the shipped catalogue', () => {
         `no plant lists ${organ}`,
       );
     }
+  });
+
+  // The result shows the report's name, the possible matches the first common name.
+  test('names each plant alike on its result and its match', async () => {
+    const { plants } = await shipped();
+    const differing = plants
+      .map((plant) => [
+        plant.report.name,
+        (plant.report.data[0]!.plantOverview as { name: string }).name,
+        plant.commonNames[0],
+      ])
+      .filter((names) => new Set(names).size > 1);
+    assert.deepEqual(differing, []);
   });
 });
 
