@@ -5,6 +5,7 @@ import { after, describe, test } from 'node:test';
 
 import { DEFAULT_CATALOGUE_DIR } from './app';
 import {
+  type CatalogueReport,
   CatalogueError,
   ORGANS,
   loadCatalogue,
@@ -96,6 +97,8 @@ describe('catalogue checks', () => {
 
 describe('the shipped catalogue', () => {
   const shipped = () => loadCatalogue(DEFAULT_CATALOGUE_DIR);
+  const requirementsOf = (report: CatalogueReport) =>
+    Object.entries(report.data[0]!.careRequirements as Record<string, string>);
 
   test('loads, with at least 12 plants covering every organ and 8 common problems', async () => {
     const catalogue = await shipped();
@@ -120,6 +123,48 @@ describe('the shipped catalogue', () => {
       ])
       .filter((names) => new Set(names).size > 1);
     assert.deepEqual(differing, []);
+  });
+
+  test('keeps every care requirement within the 20 characters the app shows', async () => {
+    const { plants, problems } = await shipped();
+    const tooLong = [...plants, ...problems].flatMap((entry) =>
+      requirementsOf(entry.report)
+        .filter(([, value]) => value.length > 20)
+        .map(([label, value]) => `${entry.key} ${label}: ${value}`),
+    );
+    assert.deepEqual(tooLong, []);
+  });
+
+  // The requirement labels are a plant's ("Bloom Time", "Mature Size"); a problem's report fills
+  // them for the plants it affects, not with the problem's own traits.
+  const problemWords =
+    /\b(disease|fung(al|us)|mildew|blight|rot|spots?|spreads?|infect\w*|pests?|insects?|mites?|flies|larvae|eggs|adults|crawlers|shells|disorder|deficiency|overwinters|survives|breeds?|peaks|worst)\b/i;
+
+  test("fills a common problem's care requirements for the plants it affects", async () => {
+    const { problems } = await shipped();
+    const aboutTheProblem = problems.flatMap((problem) =>
+      requirementsOf(problem.report)
+        .filter(([, value]) => value === '' || problemWords.test(value))
+        .map(([label, value]) => `${problem.key} ${label}: ${value}`),
+    );
+    assert.deepEqual(aboutTheProblem, []);
+  });
+
+  test("tells problem text from a plant's", () => {
+    const aboutProblems = [
+      'Worst in wet summers',
+      'Fungal disease',
+      'Spots 2–12 mm',
+      'Eggs on hosts',
+    ];
+    for (const text of aboutProblems) assert.match(text, problemWords);
+    const aboutPlants = [
+      'Early summer–autumn',
+      'Deciduous shrub',
+      'Roses, courgettes',
+      'Rich loam',
+    ];
+    for (const text of aboutPlants) assert.doesNotMatch(text, problemWords);
   });
 });
 
