@@ -151,20 +151,19 @@ describe('the shipped catalogue', () => {
   });
 
   test("tells problem text from a plant's", () => {
-    const aboutProblems = [
-      'Worst in wet summers',
-      'Fungal disease',
-      'Spots 2–12 mm',
-      'Eggs on hosts',
+    const texts: [string, boolean][] = [
+      ['Worst in wet summers', true],
+      ['Fungal disease', true],
+      ['Spots 2–12 mm', true],
+      ['Eggs on woody hosts', true],
+      ['Early summer–autumn', false],
+      ['Deciduous shrub', false],
+      ['Roses, courgettes', false],
+      ['Rich, well-drained', false],
     ];
-    for (const text of aboutProblems) assert.match(text, problemWords);
-    const aboutPlants = [
-      'Early summer–autumn',
-      'Deciduous shrub',
-      'Roses, courgettes',
-      'Rich loam',
-    ];
-    for (const text of aboutPlants) assert.doesNotMatch(text, problemWords);
+    for (const [text, aboutAProblem] of texts) {
+      assert.equal(problemWords.test(text), aboutAProblem, text);
+    }
   });
 });
 
