@@ -372,8 +372,9 @@ test.describe('the diagnosis road', () => {
     // A tap within a double tap's reach of the last one opens nothing: wait as a user would.
     await expect(failure).not.toBeInViewport();
 
-    // With the backend back, the same photo and organ go through from here.
-    await organs.getByRole('button', { name: 'Find your Plant' }).click();
+    // With the backend back, the same photo and organ go through from here (the failed request
+    // may close the loader within the opening's length, when a tap does nothing).
+    await findYourPlant(page, organs);
     await expect(page.getByTestId('result-name')).toHaveText(basil.report.name);
     await shot(page, '412-7-result');
     await page.getByRole('button', { name: 'Close' }).click();

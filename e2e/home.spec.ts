@@ -57,7 +57,7 @@ async function scrollHomeToTop(page: Page) {
 
 async function expectReport(page: Page, name: string) {
   await expect(page.getByText('Plant Care Requirements', { exact: true })).toBeVisible();
-  await expect(page.getByText(name, { exact: true }).filter({ visible: true })).toHaveCount(1);
+  await expect(page.getByTestId('result-name')).toHaveText(name);
   const shared = new Set(topicTitles.filter((title) => requirementTitles.includes(title)));
   for (const title of new Set([...topicTitles, ...requirementTitles])) {
     await expect(page.getByText(title, { exact: true })).toHaveCount(shared.has(title) ? 2 : 1);

@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider, type BlocEntry } from '@/Core/Bloc';
@@ -10,8 +10,8 @@ import { ScreenErrorBoundary } from '@/errorBoundary';
 import { useNavigationHistory } from '@/linking';
 import type { Analytics } from '@/Platform/analytics/port';
 import { ToastHost } from '@/Platform/toast';
-import type { RootStackParamList } from '@/navigation';
-import { initialRoute, pushedScreens, routes, type RouteEntry } from '@/routes';
+import type { RootStackParamList, RouteName } from '@/navigation';
+import { initialRoute, pushedScreens, routes, type RouteTable } from '@/routes';
 import { ServicesProvider, type Services } from '@/services';
 import { colors, fontFiles, fonts, ScaleProvider } from '@/Theme';
 import { OpenGate, OpenGateProvider } from '@/Widgets/openGate';
@@ -41,8 +41,9 @@ export async function analyticsLog(analytics: Analytics): Promise<void> {
   await analytics.logEvent('app_open', { type: 'android' });
 }
 
-function guarded(entry: RouteEntry) {
-  const Screen = entry.component;
+// The navigator hands each screen the props of its own route, which the route table has checked.
+function guarded(entry: RouteTable<RouteName>[RouteName]) {
+  const Screen = entry.component as ComponentType<object>;
   return function Guarded(props: object) {
     return (
       <ScreenErrorBoundary>
@@ -53,9 +54,9 @@ function guarded(entry: RouteEntry) {
 }
 
 const screenRows = Object.entries({ ...routes, ...pushedScreens }).map(([name, entry]) => ({
-  name: name as keyof RootStackParamList,
-  component: guarded(entry!),
-  options: entry!.options,
+  name: name as RouteName,
+  component: guarded(entry),
+  options: entry.options,
 }));
 
 export interface MyAppProps {

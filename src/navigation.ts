@@ -4,13 +4,17 @@ import type { LocalFile } from '@/Core/Base/localFile';
 import type { CareModel } from '@/Pages/Models/careModel';
 import type { Datum, Plant } from '@/Pages/Models/plant';
 
-/** Typed params of every screen, named routes and pushed screens alike. Imports no screen. */
-export type RootStackParamList = {
+/** Screens reached by their route name. */
+export type NamedRouteParamList = {
   '/SplashScreen': undefined;
   '/DiagnosePage': undefined;
   '/ViewAllCommonProblem': undefined;
   LoaderPage: undefined;
   SettingScreen: undefined;
+};
+
+/** Screens pushed with their arguments. */
+export type PushedScreenParamList = {
   /** `plant`: the identification of a new diagnosis; a result from a list has none. */
   Result: { careModel?: CareModel; isFromList: boolean; plant?: Plant };
   ReferencePhotos: { datum: Datum };
@@ -18,6 +22,9 @@ export type RootStackParamList = {
   SelectedImagePage: { from: string; image?: LocalFile };
   ChooseOrganPage: { from: string; image?: LocalFile };
 };
+
+/** Typed params of every screen, named routes and pushed screens alike. Imports no screen. */
+export type RootStackParamList = NamedRouteParamList & PushedScreenParamList;
 
 export type RouteName = keyof RootStackParamList;
 export type ScreenProps<N extends RouteName> = NativeStackScreenProps<RootStackParamList, N>;

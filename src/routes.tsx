@@ -1,7 +1,12 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { RouteName } from '@/navigation';
+import type {
+  NamedRouteParamList,
+  PushedScreenParamList,
+  RouteName,
+  ScreenProps,
+} from '@/navigation';
 import { ChooseOrganPage } from '@/Pages/ChooseOrgan/chooseOrganPage';
 import { Diagnose } from '@/Pages/Diagnose/diagnose';
 import { ReferencePhotos } from '@/Pages/Diagnose/referencePhotos';
@@ -13,14 +18,17 @@ import { SelectedImagePage } from '@/Pages/SelectedImage/selectedImagePage';
 import { SplashScreen } from '@/Pages/Splash/splash';
 import { LoaderPage } from '@/Widgets/loaderPage';
 
-export interface RouteEntry {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen takes its own params
-  component: ComponentType<any>;
+/** A screen that takes exactly the params of its route, and how the stack shows it. */
+export interface RouteEntry<N extends RouteName> {
+  component: ComponentType<ScreenProps<N>>;
   options?: NativeStackNavigationOptions;
 }
 
+/** One entry for every name of `Names`: a screen left out, or on the wrong name, fails to compile. */
+export type RouteTable<Names extends RouteName> = { [N in Names]: RouteEntry<N> };
+
 /** Screens reached by name; names match exactly. */
-export const routes: Partial<Record<RouteName, RouteEntry>> = {
+export const routes: RouteTable<keyof NamedRouteParamList> = {
   '/SplashScreen': { component: SplashScreen },
   '/DiagnosePage': { component: Diagnose },
   '/ViewAllCommonProblem': { component: ViewAllCommonProblemPage },
@@ -29,7 +37,7 @@ export const routes: Partial<Record<RouteName, RouteEntry>> = {
 };
 
 /** Screens that are pushed with their arguments rather than by a route name. */
-export const pushedScreens: Partial<Record<RouteName, RouteEntry>> = {
+export const pushedScreens: RouteTable<keyof PushedScreenParamList> = {
   Result: { component: Result },
   ReferencePhotos: { component: ReferencePhotos },
   // A transparent modal: the home screen shows through, and the result's close can remove it.

@@ -6,7 +6,7 @@ import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
 import { loadCatalogue } from './catalogue';
-import type { AppContext } from './context';
+import type { AppContext, TokenPolicy } from './context';
 import { MAX_PARAM_LENGTH, frameworkErrors, installErrorHandlers } from './errors';
 import { type Identifier, developmentIdentifier } from './identifier';
 import { PhotoStore } from './photos';
@@ -15,7 +15,7 @@ import { registerDocumentRoutes } from './routes/documents';
 import { registerImageRoutes } from './routes/images';
 import { registerMyPlantRoutes } from './routes/myPlant';
 import { seedCatalogue } from './seed';
-import { DEFAULT_TOKEN_POLICY, type TokenPolicy, pruneTokens } from './session';
+import { DEFAULT_TOKEN_POLICY, pruneTokens } from './session';
 import { Store } from './store';
 import { UPLOAD_LIMITS } from './upload';
 

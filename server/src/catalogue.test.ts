@@ -5,6 +5,7 @@ import { after, describe, test } from 'node:test';
 
 import { DEFAULT_CATALOGUE_DIR } from './app';
 import {
+  type CatalogueReport,
   CatalogueError,
   ORGANS,
   loadCatalogue,
@@ -106,8 +107,12 @@ describe('catalogue checks', () => {
 });
 
 describe('the shipped catalogue', () => {
+  const shipped = () => loadCatalogue(DEFAULT_CATALOGUE_DIR);
+  const requirementsOf = (report: CatalogueReport) =>
+    Object.entries(report.data[0]!.careRequirements as Record<string, string>);
+
   test('loads, with at least 12 plants covering every organ and 8 common problems', async () => {
-    const catalogue = await loadCatalogue(DEFAULT_CATALOGUE_DIR);
+    const catalogue = await shipped();
     assert.ok(catalogue.plants.length >= 12, `${catalogue.plants.length} plants`);
     assert.ok(catalogue.problems.length >= 8, `${catalogue.problems.length} common problems`);
     for (const organ of ORGANS) {
@@ -115,6 +120,60 @@ describe('the shipped catalogue', () => {
         catalogue.plants.some((plant) => plant.organs.includes(organ)),
         `no plant lists ${organ}`,
       );
+    }
+  });
+
+  // The result shows the report's name, the possible matches the first common name.
+  test('names each plant alike on its result and its match', async () => {
+    const { plants } = await shipped();
+    const differing = plants
+      .map((plant) => [
+        plant.report.name,
+        (plant.report.data[0]!.plantOverview as { name: string }).name,
+        plant.commonNames[0],
+      ])
+      .filter((names) => new Set(names).size > 1);
+    assert.deepEqual(differing, []);
+  });
+
+  test('keeps every care requirement within the 20 characters the app shows', async () => {
+    const { plants, problems } = await shipped();
+    const tooLong = [...plants, ...problems].flatMap((entry) =>
+      requirementsOf(entry.report)
+        .filter(([, value]) => value.length > 20)
+        .map(([label, value]) => `${entry.key} ${label}: ${value}`),
+    );
+    assert.deepEqual(tooLong, []);
+  });
+
+  // The requirement labels are a plant's ("Bloom Time", "Mature Size"); a problem's report fills
+  // them for the plants it affects, not with the problem's own traits.
+  const problemWords =
+    /\b(disease|fung(al|us)|mildew|blight|rot|spots?|spreads?|infect\w*|pests?|insects?|mites?|flies|larvae|eggs|adults|crawlers|shells|disorder|deficiency|overwinters|survives|breeds?|peaks|worst)\b/i;
+
+  test("fills a common problem's care requirements for the plants it affects", async () => {
+    const { problems } = await shipped();
+    const aboutTheProblem = problems.flatMap((problem) =>
+      requirementsOf(problem.report)
+        .filter(([, value]) => value === '' || problemWords.test(value))
+        .map(([label, value]) => `${problem.key} ${label}: ${value}`),
+    );
+    assert.deepEqual(aboutTheProblem, []);
+  });
+
+  test("tells problem text from a plant's", () => {
+    const texts: [string, boolean][] = [
+      ['Worst in wet summers', true],
+      ['Fungal disease', true],
+      ['Spots 2–12 mm', true],
+      ['Eggs on woody hosts', true],
+      ['Early summer–autumn', false],
+      ['Deciduous shrub', false],
+      ['Roses, courgettes', false],
+      ['Rich, well-drained', false],
+    ];
+    for (const [text, aboutAProblem] of texts) {
+      assert.equal(problemWords.test(text), aboutAProblem, text);
     }
   });
 });

@@ -1,7 +1,6 @@
 import type { Identifier } from './identifier';
 import type { PhotoStore } from './photos';
 import type { SeededCatalogue } from './seed';
-import type { TokenPolicy } from './session';
 import type { Store } from './store';
 
 /** What every route needs; built once by `buildApp`. */
@@ -17,4 +16,12 @@ export interface AppContext {
   imageBaseUrl: string;
   now: () => string;
   tokens: TokenPolicy;
+}
+
+/** How many sessions a user keeps and how long an unused one lasts. */
+export interface TokenPolicy {
+  /** Live tokens per user; a new sign-in revokes the oldest beyond this. */
+  perUser: number;
+  /** A token unused for longer than this many days no longer opens a session. */
+  idleDays: number;
 }

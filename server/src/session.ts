@@ -1,20 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { AppContext } from './context';
+import type { AppContext, TokenPolicy } from './context';
 import { HttpError } from './errors';
 import { SESSION_TOKEN, hashToken } from './ids';
 import type { Store, UserRow } from './store';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const TOUCH_INTERVAL_MS = 60 * 1000;
-
-/** How many sessions a user keeps and how long an unused one lasts. */
-export interface TokenPolicy {
-  /** Live tokens per user; a new sign-in revokes the oldest beyond this. */
-  perUser: number;
-  /** A token unused for longer than this many days no longer opens a session. */
-  idleDays: number;
-}
 
 export const DEFAULT_TOKEN_POLICY: TokenPolicy = { perUser: 5, idleDays: 30 };
 

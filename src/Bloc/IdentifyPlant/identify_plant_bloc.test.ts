@@ -7,6 +7,7 @@ import { IdentifyPlantState, IdentifyPlantStatus } from '@/Bloc/IdentifyPlant/id
 import { ApiEndPoints } from '@/Core/Base/api_end_point';
 import { HttpResponse } from '@/Core/Base/base_http_service';
 import type { LocalFile } from '@/Core/Base/localFile';
+import { debugLine } from '@/Core/debugLog';
 import type { CareModel } from '@/Pages/Models/careModel';
 import type { Plant } from '@/Pages/Models/plant';
 
@@ -230,7 +231,7 @@ describe('IdentifyPlantBloc', () => {
         new IdentifyPlantState(loading, plant),
         new IdentifyPlantState(success, plant),
       ]);
-      expect(lines()).toContain('add Plant --' + report);
+      expect(lines()).toContain(debugLine('add Plant --' + report));
     });
 
     it('passes the message of a refusal on unchanged', async () => {

@@ -9,6 +9,7 @@ import { MyPlantInitial, MyPlantState, MyPlantStatus } from '@/Bloc/MyPlant/my_p
 import { ApiEndPoints } from '@/Core/Base/api_end_point';
 import { HttpResponse } from '@/Core/Base/base_http_service';
 import { valueEquals } from '@/Core/Bloc';
+import { debugLine } from '@/Core/debugLog';
 import { CareModel } from '@/Pages/Models/careModel';
 import { CommonDiseasesModel } from '@/Pages/Models/CommonDiseasesModel';
 
@@ -146,7 +147,7 @@ describe('MyPlantBloc', () => {
       expect(request.list(states[1])).toBe(list);
       // The other list is left as it was.
       expect(request.other(states[1])).toBe(request.other(states[0]));
-      expect(lines()).toContain(request.received + body);
+      expect(lines()).toContain(debugLine(request.received + body));
     });
 
     it('takes an empty array as a successful, empty answer', async () => {

@@ -14,6 +14,7 @@ import { ApiEndPoints } from '@/Core/Base/api_end_point';
 import { BaseHttpService, HttpResponse } from '@/Core/Base/base_http_service';
 import type { LocalFile } from '@/Core/Base/localFile';
 import { blocEntry } from '@/Core/Bloc';
+import { debugLine } from '@/Core/debugLog';
 import { MyPlantBloc } from '@/Bloc/MyPlant/my_plant_bloc';
 import { Result } from '@/Pages/Diagnose/result';
 import { ImageUpload } from '@/Pages/ImagePickerService/imageUpload';
@@ -202,7 +203,7 @@ describe('the diagnosis road', () => {
     expect(params.plant?.toJson()).toEqual(identification);
     expect(screen.getByTestId('match-0-name')).toHaveTextContent('Tomato');
     expect(log).toHaveBeenCalledWith(
-      'Value from backend side ==> ' + JSON.stringify(identification),
+      debugLine('Value from backend side ==> ' + JSON.stringify(identification)),
     );
 
     tap('Close');
