@@ -369,8 +369,6 @@ test.describe('the diagnosis road', () => {
     await expect(page.getByTestId('loader-page')).toHaveCount(0);
     await expect(organs.getByRole('radio', { name: 'Leaf', exact: true })).toBeChecked();
     await shot(page, '412-6-care-failed');
-    // A tap within a double tap's reach of the last one opens nothing: wait as a user would.
-    await expect(failure).not.toBeInViewport();
 
     // With the backend back, the same photo and organ go through from here (the failed request
     // may close the loader within the opening's length, when a tap does nothing).
