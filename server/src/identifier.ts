@@ -1,15 +1,7 @@
 import type { CataloguePlant, Organ } from './catalogue';
-import { measurePhoto } from './imaging';
+import { measurePhoto, type PhotoFeatures } from './imaging';
 
-/** What the server measures of an uploaded photo (after EXIF rotation, in sRGB). */
-export interface PhotoFeatures {
-  width: number;
-  height: number;
-  /** Mean red, green and blue, each 0..255. */
-  meanColour: readonly [number, number, number];
-  /** 64-bit average hash of an 8×8 greyscale copy, as 16 hex digits. */
-  luminanceHash: string;
-}
+export type { PhotoFeatures } from './imaging';
 
 export interface RankedCandidate {
   /** Key of a catalogue plant. */

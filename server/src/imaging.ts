@@ -1,6 +1,14 @@
 import sharp from 'sharp';
 
-import type { PhotoFeatures } from './identifier';
+/** What the server measures of an uploaded photo (after EXIF rotation, in sRGB). */
+export interface PhotoFeatures {
+  width: number;
+  height: number;
+  /** Mean red, green and blue, each 0..255. */
+  meanColour: readonly [number, number, number];
+  /** 64-bit average hash of an 8×8 greyscale copy, as 16 hex digits. */
+  luminanceHash: string;
+}
 
 export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
 export const THUMBNAIL_SIZE = 256;
