@@ -8,6 +8,7 @@ import { debugLog } from '@/Core/debugLog';
 import { reportUncaught } from '@/Core/uncaught';
 import { useMounted, useOnStart } from '@/Core/useMounted';
 import { noInternetMessage } from '@/Pages/messages';
+import { usePreflight } from '@/Pages/preflight';
 import { isConnected } from '@/Platform/connectivity/port';
 import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
@@ -274,11 +275,10 @@ export function useDiagnoseHandler(navigation: DiagnoseNavigation) {
 
   const openImageSource = useCallback(() => navigation.navigate('ImageUpload'), [navigation]);
 
+  const preflight = usePreflight();
   const startDiagnose = useCallback(async () => {
-    const kind = await connectivity.check();
-    if (isConnected(kind)) openImageSource();
-    else if (kind === 'none') alertToast.show(noInternetMessage);
-  }, [connectivity, alertToast, openImageSource]);
+    if (await preflight(() => alertToast.show(noInternetMessage))) openImageSource();
+  }, [preflight, alertToast, openImageSource]);
 
   const onStartDiagnose = useGuardedOpen(
     useCallback(() => {
