@@ -49,10 +49,11 @@ export function createBlocEntries(ports: DataPorts): readonly BlocEntry[] {
     blocEntry(
       MyPlantBloc,
       () =>
-        new MyPlantBloc(
-          new HistoryRepository(http(), lists, () => deletions.sendQueued()),
+        new MyPlantBloc(new HistoryRepository(http(), () => deletions.sendQueued()), {
+          lists,
           deletions,
-        ),
+          connectivity: ports.connectivity,
+        }),
     ),
   ];
 }

@@ -1,13 +1,13 @@
 import { ApiEndPoints } from '@/Core/Base/api_end_point';
 import type { BaseHttpService } from '@/Core/Base/base_http_service';
-import { decodeObject, messageOf } from '@/Core/Base/json_body';
+import { decodeObject } from '@/Core/Base/json_body';
 import { debugLog } from '@/Core/debugLog';
 import { reportUncaught } from '@/Core/uncaught';
 import { User } from '@/Pages/Models/User';
 import type { Preferences } from '@/Platform/preferences/port';
 import type { SessionTokenStore } from '@/Platform/sessionToken/port';
 
-import { failed, guarded, succeeded, type Result } from './result';
+import { failed, refusal, request, statusKind, succeeded, type Result } from './result';
 
 export const guestLoginBanner = '--------------- ERROR GUEST LOGIN ---------------';
 export const sessionBanner = '--------------- ERROR SESSION REQUEST ---------------';
@@ -31,50 +31,56 @@ export class AuthRepository {
   constructor(private readonly deps: AuthRepositoryDeps) {}
 
   guestLogin(deviceId: string): Promise<Result<Session>> {
-    return guarded(guestLoginBanner, async () => {
-      const { http, preferences, tokenStore } = this.deps;
-      const response = await http.post({ deviceId }, await ApiEndPoints.guestLogin);
-      const body = response.body;
-      if (response.statusCode !== 200) {
-        debugLog(() => response.statusCode);
+    const { http, preferences, tokenStore } = this.deps;
+    return request(
+      guestLoginBanner,
+      async () => http.post({ deviceId }, await ApiEndPoints.guestLogin),
+      async (response) => {
+        const body = response.body;
+        if (response.statusCode !== 200) {
+          debugLog(() => response.statusCode);
+          debugLog(() => body);
+          return refusal(response);
+        }
         debugLog(() => body);
-        return failed(messageOf(decodeObject(body)));
-      }
-      debugLog(() => body);
-      const object = decodeObject(body);
-      const user = User.fromJson(object);
-      const token = response.headers['x-auth-token'];
-      if (token === undefined) throw new TypeError('Answer has no "x-auth-token" header');
-      if (typeof object._id !== 'string') throw new TypeError('"_id": expected a string');
-      await preferences.open();
-      // Not awaited: the caches see both values at once.
-      tokenStore.set(token).catch(reportUncaught);
-      preferences.setString('user_id', object._id).catch(reportUncaught);
-      this.deps.onSignedIn?.(object._id);
-      return succeeded({ user, token });
-    });
+        const object = decodeObject(body);
+        const user = User.fromJson(object);
+        const token = response.headers['x-auth-token'];
+        if (token === undefined) throw new TypeError('Answer has no "x-auth-token" header');
+        if (typeof object._id !== 'string') throw new TypeError('"_id": expected a string');
+        await preferences.open();
+        // Not awaited: the caches see both values at once.
+        tokenStore.set(token).catch(reportUncaught);
+        preferences.setString('user_id', object._id).catch(reportUncaught);
+        this.deps.onSignedIn?.(object._id);
+        return succeeded({ user, token });
+      },
+    );
   }
 
   /** Fails without a message: the session request shows the user nothing. */
   session(): Promise<Result<Session>> {
-    return guarded(sessionBanner, async () => {
-      const { http, preferences, tokenStore } = this.deps;
-      const response = await http.get(await ApiEndPoints.getUser);
-      const body = response.body;
-      if (response.statusCode !== 200) {
-        debugLog(() => response.statusCode);
-        debugLog(() => body);
-        return failed();
-      }
-      debugLog(() => 'session==' + body);
-      const object = decodeObject(body);
-      const user = User.fromJson(object);
-      await preferences.open();
-      await tokenStore.open();
-      const token = tokenStore.get() ?? undefined;
-      await preferences.setString('user_data', JSON.stringify(object));
-      this.deps.onSignedIn?.(user.id);
-      return succeeded({ user, token });
-    });
+    const { http, preferences, tokenStore } = this.deps;
+    return request(
+      sessionBanner,
+      async () => http.get(await ApiEndPoints.getUser),
+      async (response) => {
+        const body = response.body;
+        if (response.statusCode !== 200) {
+          debugLog(() => response.statusCode);
+          debugLog(() => body);
+          return failed(statusKind(response.statusCode));
+        }
+        debugLog(() => 'session==' + body);
+        const object = decodeObject(body);
+        const user = User.fromJson(object);
+        await preferences.open();
+        await tokenStore.open();
+        const token = tokenStore.get() ?? undefined;
+        await preferences.setString('user_data', JSON.stringify(object));
+        this.deps.onSignedIn?.(user.id);
+        return succeeded({ user, token });
+      },
+    );
   }
 }

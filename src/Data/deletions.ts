@@ -4,7 +4,7 @@ import { decodeObject, generalFailureMessage, messageOf } from '@/Core/Base/json
 import { debugLog } from '@/Core/debugLog';
 import { reportUncaught } from '@/Core/uncaught';
 import type { CareModel } from '@/Pages/Models/careModel';
-import { isConnected, type Connectivity } from '@/Platform/connectivity/port';
+import { preflight, type Connectivity } from '@/Platform/connectivity/port';
 
 import type { OfflineCopy } from './offlineCopy';
 import type { PlantLists } from './plantLists';
@@ -130,14 +130,15 @@ export class Deletions implements DeletionsView {
 
   private async request(id: string): Promise<Outcome> {
     const { http, connectivity } = this.deps;
-    if (!isConnected(await connectivity.check())) return 'offline';
+    if (!(await preflight(connectivity))) return 'offline';
     let response: HttpResponse;
     try {
       response = await http.delete(await ApiEndPoints.deleteDiagnosis(id));
     } catch (error) {
       logError(error, deleteBanner);
-      // The connection may have gone while the request was on its way.
-      return isConnected(await connectivity.check()) ? { restore: unreachableMessage } : 'offline';
+      // No answer: the device may have lost its connection while the request was on its way,
+      // which keeps the deletion for later, or the backend did not answer, which gives it back.
+      return (await preflight(connectivity)) ? { restore: unreachableMessage } : 'offline';
     }
     debugLog(() => 'delete diagnosis -- ' + String(response.statusCode));
     return outcomeOf(response);

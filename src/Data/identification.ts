@@ -7,7 +7,7 @@ import { Plant } from '@/Pages/Models/plant';
 import { decodeObject, messageOf } from '@/Core/Base/json_body';
 
 import type { PlantLists } from './plantLists';
-import { failed, guarded, succeeded, type Result } from './result';
+import { failed, refusal, request, succeeded, type Result } from './result';
 
 export const identifyBanner = '--------------- ERROR IDENTIFY PLANT ---------------';
 export const careBanner = '--------------- ERROR IN CARE ---------------';
@@ -20,29 +20,34 @@ export class IdentificationRepository {
   ) {}
 
   identify(image: LocalFile, organ: string): Promise<Result<Plant>> {
-    return guarded(identifyBanner, async () => {
-      const body = await this.http.multipartPost(image, organ);
-      const object = decodeObject(body);
-      // The backend answers a refused photo with any status; only the stored photo tells.
-      if (object.originalImage === undefined || object.originalImage === null) {
-        const message = messageOf(object);
-        debugLog(() => 'error====' + body);
-        return failed(message);
-      }
-      return succeeded(Plant.fromJson(object));
-    });
+    return request(
+      identifyBanner,
+      () => this.http.multipartPost(image, organ),
+      (body) => {
+        const object = decodeObject(body);
+        // The backend answers a refused photo with any status; only the stored photo tells.
+        if (object.originalImage === undefined || object.originalImage === null) {
+          const message = messageOf(object);
+          debugLog(() => 'error====' + body);
+          return failed('refused', message);
+        }
+        return succeeded(Plant.fromJson(object));
+      },
+    );
   }
 
   care(originalImage: string, thumbnail: string): Promise<Result<CareModel>> {
-    return guarded(careBanner, async () => {
-      const url = await ApiEndPoints.care;
-      const response = await this.http.post({ originalImage, thumbnail }, url);
-      const body = response.body;
-      if (response.statusCode !== 200) return failed(messageOf(decodeObject(body)));
-      debugLog(() => 'add Plant --' + body);
-      const care = CareModel.fromJson(decodeObject(body));
-      this.lists.insertDiagnosis(care);
-      return succeeded(care);
-    });
+    return request(
+      careBanner,
+      async () => this.http.post({ originalImage, thumbnail }, await ApiEndPoints.care),
+      (response) => {
+        if (response.statusCode !== 200) return refusal(response);
+        const body = response.body;
+        debugLog(() => 'add Plant --' + body);
+        const care = CareModel.fromJson(decodeObject(body));
+        this.lists.insertDiagnosis(care);
+        return succeeded(care);
+      },
+    );
   }
 }

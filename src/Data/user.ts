@@ -4,7 +4,7 @@ import { decodeObject } from '@/Core/Base/json_body';
 import { debugLog } from '@/Core/debugLog';
 import { User } from '@/Pages/Models/User';
 
-import { failed, guarded, succeeded, type Result } from './result';
+import { failed, request, statusKind, succeeded, type Result } from './result';
 
 export const getUserBanner = '--------------- ERROR GET USER ---------------';
 
@@ -13,17 +13,20 @@ export class UserRepository {
   constructor(private readonly http: BaseHttpService) {}
 
   getUser(): Promise<Result<User>> {
-    return guarded(getUserBanner, async () => {
-      const response = await this.http.get(await ApiEndPoints.getUser);
-      const body = response.body;
-      if (response.statusCode !== 200) {
-        debugLog(() => body);
-        debugLog(() => response.statusCode);
-        return failed();
-      }
-      const object = decodeObject(body);
-      debugLog(() => 'User Body ' + body);
-      return succeeded(User.fromJson(object));
-    });
+    return request(
+      getUserBanner,
+      async () => this.http.get(await ApiEndPoints.getUser),
+      (response) => {
+        const body = response.body;
+        if (response.statusCode !== 200) {
+          debugLog(() => body);
+          debugLog(() => response.statusCode);
+          return failed(statusKind(response.statusCode));
+        }
+        const object = decodeObject(body);
+        debugLog(() => 'User Body ' + body);
+        return succeeded(User.fromJson(object));
+      },
+    );
   }
 }

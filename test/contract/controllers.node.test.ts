@@ -18,6 +18,7 @@ import { ApiEndPoints } from '@/Core/Base/api_end_point';
 import { BaseHttpService } from '@/Core/Base/base_http_service';
 import { emptyFile } from '@/Core/Base/localFile';
 import { PlantLists } from '@/Data/plantLists';
+import type { FailureKind } from '@/Data/result';
 import type { CareModel } from '@/Pages/Models/careModel';
 import type { CommonDiseasesModel } from '@/Pages/Models/CommonDiseasesModel';
 import type { Plant } from '@/Pages/Models/plant';
@@ -117,7 +118,7 @@ async function run<E>(
 }
 
 function callbacks<T>() {
-  return { onSuccess: jest.fn<void, [T]>(), onFailure: jest.fn<void, [string]>() };
+  return { onSuccess: jest.fn<void, [T]>(), onFailure: jest.fn<void, [string, FailureKind]>() };
 }
 
 describe('the controllers against the development backend', () => {
@@ -217,6 +218,21 @@ describe('the controllers against the development backend', () => {
     expect(myPlant.state.status).toBe(MyPlantStatus.success);
   });
 
+  it('tells a refused session by its kind, with the backend message', async () => {
+    const signedOut = buildBloc.myPlant(
+      new BaseHttpService({
+        fetch: nodeFetch,
+        tokenStore: new FakeTokenStore('not-a-session'),
+        uploader: fetchUploader(nodeFetch),
+      }),
+    );
+    const c = callbacks<readonly CareModel[]>();
+    await run(signedOut, new CarePlant('disease', 0, c.onSuccess, c.onFailure));
+    expect(c.onFailure.mock.calls).toEqual([
+      ['The session is not valid. Sign in again.', 'unauthorized'],
+    ]);
+  });
+
   it('fetches the whole common problems list of the catalogue', async () => {
     const catalogue = JSON.parse(
       await readFile(path.join(root, 'server/catalogue/commonProblems.json'), 'utf8'),
@@ -239,7 +255,9 @@ describe('the controllers against the development backend', () => {
       new IdentifyPlant({ path: `${photos.url}/notes.jpg` }, 'leaf', c.onSuccess, c.onFailure),
     );
     expect(c.onSuccess).not.toHaveBeenCalled();
-    expect(c.onFailure.mock.calls).toEqual([['The photo is not a JPEG, PNG or WebP image.']]);
+    expect(c.onFailure.mock.calls).toEqual([
+      ['The photo is not a JPEG, PNG or WebP image.', 'refused'],
+    ]);
     expect(identify.state.status).toBe(IdentifyPlantStatus.failure);
     expect(identify.state.plant).toBe(plant);
   });
@@ -251,12 +269,12 @@ describe('the controllers against the development backend', () => {
       new CareEvent(plant.originalImage, 'uploads/elsewhere_thumb.jpg', c.onSuccess, c.onFailure),
     );
     expect(c.onSuccess).not.toHaveBeenCalled();
-    expect(c.onFailure.mock.calls).toEqual([['No photo of yours has this address.']]);
+    expect(c.onFailure.mock.calls).toEqual([['No photo of yours has this address.', 'refused']]);
   });
 
   it('fails an upload without a photo with the general message', async () => {
     const c = callbacks<Plant>();
     await run(identify, new IdentifyPlant(emptyFile, 'leaf', c.onSuccess, c.onFailure));
-    expect(c.onFailure.mock.calls).toEqual([[general]]);
+    expect(c.onFailure.mock.calls).toEqual([[general, 'unreachable']]);
   });
 });

@@ -10,6 +10,7 @@ import { IdentificationRepository } from '@/Data/identification';
 import { OfflineCopy } from '@/Data/offlineCopy';
 import { PlantLists } from '@/Data/plantLists';
 import { UserRepository } from '@/Data/user';
+import type { Connectivity } from '@/Platform/connectivity/port';
 import type { Preferences } from '@/Platform/preferences/port';
 import type { SessionTokenStore } from '@/Platform/sessionToken/port';
 
@@ -22,14 +23,20 @@ export const buildBloc = {
   user: (http: BaseHttpService) => new UserBloc(new UserRepository(http)),
   identify: (http: BaseHttpService, lists = new PlantLists()) =>
     new IdentifyPlantBloc(new IdentificationRepository(http, lists)),
-  myPlant: (http: BaseHttpService, lists = new PlantLists()) =>
-    new MyPlantBloc(
-      new HistoryRepository(http, lists),
-      new Deletions({
+  /** `connectivity` is what the history feed looks at: the screen's own, in a screen test. */
+  myPlant: (
+    http: BaseHttpService,
+    lists = new PlantLists(),
+    connectivity: Connectivity = new FakeConnectivity(),
+  ) =>
+    new MyPlantBloc(new HistoryRepository(http), {
+      lists,
+      deletions: new Deletions({
         http,
         lists,
         copy: new OfflineCopy(new FakePreferences(), lists),
         connectivity: new FakeConnectivity(),
       }),
-    ),
+      connectivity,
+    }),
 };

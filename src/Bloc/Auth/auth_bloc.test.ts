@@ -1,6 +1,7 @@
 import { GuestLogin, SessionRequest, SetLoginInitial } from '@/Bloc/Auth/auth_event';
 import { AuthStatus, type AuthState } from '@/Bloc/Auth/auth_state';
 import { ApiEndPoints } from '@/Core/Base/api_end_point';
+import type { FailureKind } from '@/Data/result';
 import type { User } from '@/Pages/Models/User';
 
 import { runBlocTest } from '../../../test/blocTest';
@@ -17,7 +18,7 @@ function setup(answers: Answer[], token: string | null = null) {
   const preferences = new FakePreferences();
   const tokenStore = new FakeTokenStore(token);
   const onSuccess = jest.fn<void, [User]>();
-  const onFailure = jest.fn<void, [string]>();
+  const onFailure = jest.fn<void, [string, FailureKind]>();
   const build = () => buildBloc.auth(http, preferences, tokenStore);
   return { http, preferences, tokenStore, onSuccess, onFailure, build };
 }
@@ -67,28 +68,32 @@ describe('AuthBloc guest login', () => {
       build: t.build,
       act: (bloc) => bloc.add(new GuestLogin('d', t.onSuccess, t.onFailure)),
     });
-    expect(t.onFailure.mock.calls).toEqual([['Device is blocked']]);
+    expect(t.onFailure.mock.calls).toEqual([['Device is blocked', 'unauthorized']]);
     expect(t.onSuccess).not.toHaveBeenCalled();
     expect(t.preferences.stored.size).toBe(0);
     expect(t.tokenStore.token).toBeNull();
     expect(statuses(states)).toEqual([AuthStatus.loading, AuthStatus.failure]);
   });
 
-  it.each([
-    ['a transport error', new TypeError('Network request failed')],
-    ['a body that is not JSON', response(200, '<html>', { 'x-auth-token': 't' })],
-    ['a JSON array', response(200, [], { 'x-auth-token': 't' })],
-    ['a 200 answer without the token header', response(200, { _id: 'u-1' })],
-    ['a 200 answer without a text "_id"', response(200, { _id: 5 }, { 'x-auth-token': 't' })],
-    ['a refusal without a text "message"', response(500, { error: 'x' })],
-    ['a refusal with an empty body', response(502, '')],
-  ])('%s ends in one onFailure with the general message', async (_case, answer) => {
+  it.each<[string, Answer, FailureKind]>([
+    ['a transport error', new TypeError('Network request failed'), 'unreachable'],
+    ['a body that is not JSON', response(200, '<html>', { 'x-auth-token': 't' }), 'badAnswer'],
+    ['a JSON array', response(200, [], { 'x-auth-token': 't' }), 'badAnswer'],
+    ['a 200 answer without the token header', response(200, { _id: 'u-1' }), 'badAnswer'],
+    [
+      'a 200 answer without a text "_id"',
+      response(200, { _id: 5 }, { 'x-auth-token': 't' }),
+      'badAnswer',
+    ],
+    ['a refusal without a text "message"', response(500, { error: 'x' }), 'server'],
+    ['a refusal with an empty body', response(502, ''), 'server'],
+  ])('%s ends in one onFailure with the general message', async (_case, answer, kind) => {
     const t = setup([answer]);
     const states = await runBlocTest({
       build: t.build,
       act: (bloc) => bloc.add(new GuestLogin('d', t.onSuccess, t.onFailure)),
     });
-    expect(t.onFailure.mock.calls).toEqual([['Something went wrong']]);
+    expect(t.onFailure.mock.calls).toEqual([['Something went wrong', kind]]);
     expect(t.onSuccess).not.toHaveBeenCalled();
     expect(states.at(-1)?.status).toBe(AuthStatus.failure);
   });

@@ -24,7 +24,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         emit(this.state.copyWith(AuthStatus.success, result.value));
         return;
       }
-      event.onFailure(result.message);
+      event.onFailure(result.message, result.kind);
     } catch (error) {
       logError(error, guestLoginBanner);
     }

@@ -1,4 +1,5 @@
 import { BlocEvent } from '@/Core/Bloc';
+import type { FailureKind } from '@/Data/result';
 import type { User } from '@/Pages/Models/User';
 
 export abstract class AuthEvent extends BlocEvent {}
@@ -7,7 +8,7 @@ export class GuestLogin extends AuthEvent {
   constructor(
     readonly deviceId: string,
     readonly onSuccess: (user: User) => void,
-    readonly onFailure: (message: string) => void,
+    readonly onFailure: (message: string, kind: FailureKind) => void,
   ) {
     super(deviceId, onSuccess, onFailure);
   }

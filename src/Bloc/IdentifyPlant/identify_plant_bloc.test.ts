@@ -8,6 +8,7 @@ import { ApiEndPoints } from '@/Core/Base/api_end_point';
 import { HttpResponse } from '@/Core/Base/base_http_service';
 import type { LocalFile } from '@/Core/Base/localFile';
 import { debugLine } from '@/Core/debugLog';
+import type { FailureKind } from '@/Data/result';
 import type { CareModel } from '@/Pages/Models/careModel';
 import type { Plant } from '@/Pages/Models/plant';
 
@@ -47,7 +48,7 @@ function setup({ uploads = [], answers = [] }: { uploads?: UploadAnswer[]; answe
   http.answers = answers;
   const plantOk = jest.fn<void, [Plant]>();
   const careOk = jest.fn<void, [CareModel]>();
-  const onFailure = jest.fn<void, [string]>();
+  const onFailure = jest.fn<void, [string, FailureKind]>();
   const identify = () => new IdentifyPlant(photo, 'leaf', plantOk, onFailure);
   const care = () => new CareEvent('uploads/a.jpg', 'uploads/a_thumb.jpg', careOk, onFailure);
   const build = () => buildBloc.identify(http);
@@ -80,13 +81,14 @@ async function afterIdentifying(t: ReturnType<typeof setup>, next: IdentifyPlant
 
 const statuses = (states: readonly IdentifyPlantState[]) => states.map((s) => s.status);
 
-/** One onFailure with the general message, no success, and loading then failure. */
+/** One onFailure with the general message and its kind, no success, and loading then failure. */
 function expectGeneralFailure(
   t: ReturnType<typeof setup>,
   onSuccess: jest.Mock,
   states: readonly IdentifyPlantState[],
+  kind: FailureKind,
 ) {
-  expect(t.onFailure.mock.calls).toEqual([[general]]);
+  expect(t.onFailure.mock.calls).toEqual([[general, kind]]);
   expect(onSuccess).not.toHaveBeenCalled();
   expect(statuses(states)).toEqual([loading, failure]);
 }
@@ -133,7 +135,7 @@ describe('IdentifyPlantBloc', () => {
       const t = setup({ uploads: [identified, body] });
       const { states, earlier } = await afterIdentifying(t, t.identify());
       expect(earlier).toBeDefined();
-      expect(t.onFailure.mock.calls).toEqual([['Please upload a clear plant photo']]);
+      expect(t.onFailure.mock.calls).toEqual([['Please upload a clear plant photo', 'refused']]);
       expect(t.plantOk).toHaveBeenCalledTimes(1);
       expect(states).toEqual([
         new IdentifyPlantState(loading, earlier),
@@ -143,18 +145,22 @@ describe('IdentifyPlantBloc', () => {
       expect(lines()).not.toContain(identifyBanner);
     });
 
-    it.each<[string, UploadAnswer]>([
-      ['a transport error', new TypeError('Network request failed')],
-      ['an unreadable photo', new Error('File does not exist: ')],
-      ['a body that is not JSON', '<html>502 Bad Gateway</html>'],
-      ['a JSON array', '[]'],
-      ['a refusal without "message"', '{"error":"no plant"}'],
-      ['a refusal whose "message" is not text', '{"message":{"en":"no plant"}}'],
-      ['an answer with a wrong-typed field', JSON.stringify({ ...identification, thumbnail: 7 })],
-    ])('%s ends in one onFailure with the general message', async (_case, upload) => {
+    it.each<[string, UploadAnswer, FailureKind]>([
+      ['a transport error', new TypeError('Network request failed'), 'unreachable'],
+      ['an unreadable photo', new Error('File does not exist: '), 'unreachable'],
+      ['a body that is not JSON', '<html>502 Bad Gateway</html>', 'badAnswer'],
+      ['a JSON array', '[]', 'badAnswer'],
+      ['a refusal without "message"', '{"error":"no plant"}', 'badAnswer'],
+      ['a refusal whose "message" is not text', '{"message":{"en":"no plant"}}', 'badAnswer'],
+      [
+        'an answer with a wrong-typed field',
+        JSON.stringify({ ...identification, thumbnail: 7 }),
+        'badAnswer',
+      ],
+    ])('%s ends in one onFailure with the general message', async (_case, upload, kind) => {
       const t = setup({ uploads: [upload] });
       const states = await t.send(t.identify());
-      expectGeneralFailure(t, t.plantOk, states);
+      expectGeneralFailure(t, t.plantOk, states, kind);
       expect(states[1].plant).toBeUndefined();
       expect(lines().some((line) => line.startsWith('error===='))).toBe(false);
       // Every error is logged, then the banner.
@@ -168,7 +174,7 @@ describe('IdentifyPlantBloc', () => {
       });
       const states = await t.send(t.identify());
       expect(t.plantOk).toHaveBeenCalledTimes(1);
-      expect(t.onFailure.mock.calls).toEqual([[general]]);
+      expect(t.onFailure.mock.calls).toEqual([[general, 'badAnswer']]);
       expect(t.plantOk.mock.invocationCallOrder[0]).toBeLessThan(
         t.onFailure.mock.invocationCallOrder[0],
       );
@@ -182,7 +188,7 @@ describe('IdentifyPlantBloc', () => {
       const other = JSON.stringify({ ...identification, originalImage: 'uploads/other.jpg' });
       const t = setup({ uploads: [() => first.promise, () => second.promise] });
       const secondOk = jest.fn<void, [Plant]>(() => first.resolve(identified));
-      const secondFailed = jest.fn<void, [string]>();
+      const secondFailed = jest.fn<void, [string, FailureKind]>();
       const states = await runBlocTest({
         build: t.build,
         act: (bloc) => {
@@ -239,25 +245,29 @@ describe('IdentifyPlantBloc', () => {
         answers: [response(422, { message: 'Photo has expired, take a new one' })],
       });
       const states = await t.send(t.care());
-      expect(t.onFailure.mock.calls).toEqual([['Photo has expired, take a new one']]);
+      expect(t.onFailure.mock.calls).toEqual([['Photo has expired, take a new one', 'refused']]);
       expect(t.careOk).not.toHaveBeenCalled();
       expect(statuses(states)).toEqual([loading, failure]);
       expect(lines()).not.toContain(careBanner);
     });
 
-    it.each<[string, Answer]>([
-      ['a transport error', new TypeError('Network request failed')],
-      ['a 201 carrying a valid report', response(201, fullReport)],
-      ['a 200 that is not JSON', response(200, 'Internal error')],
-      ['a 200 JSON array', response(200, [fullReport])],
-      ['a 200 report with a wrong-typed field', response(200, { ...fullReport, isHealthy: 'no' })],
-      ['a 500 with an empty body', response(500, '')],
-      ['a 500 without "message"', response(500, { error: 'down' })],
-      ['a body that is not valid UTF-8', notUtf8],
-    ])('%s ends in one onFailure with the general message', async (_case, answer) => {
+    it.each<[string, Answer, FailureKind]>([
+      ['a transport error', new TypeError('Network request failed'), 'unreachable'],
+      ['a 201 carrying a valid report', response(201, fullReport), 'badAnswer'],
+      ['a 200 that is not JSON', response(200, 'Internal error'), 'badAnswer'],
+      ['a 200 JSON array', response(200, [fullReport]), 'badAnswer'],
+      [
+        'a 200 report with a wrong-typed field',
+        response(200, { ...fullReport, isHealthy: 'no' }),
+        'badAnswer',
+      ],
+      ['a 500 with an empty body', response(500, ''), 'server'],
+      ['a 500 without "message"', response(500, { error: 'down' }), 'server'],
+      ['a body that is not valid UTF-8', notUtf8, 'badAnswer'],
+    ])('%s ends in one onFailure with the general message', async (_case, answer, kind) => {
       const t = setup({ answers: [answer] });
       const states = await t.send(t.care());
-      expectGeneralFailure(t, t.careOk, states);
+      expectGeneralFailure(t, t.careOk, states, kind);
       expect(lines().slice(-1)).toEqual([careBanner]);
     });
 
@@ -268,7 +278,7 @@ describe('IdentifyPlantBloc', () => {
       });
       const states = await t.send(t.care());
       expect(t.careOk).toHaveBeenCalledTimes(1);
-      expect(t.onFailure.mock.calls).toEqual([[general]]);
+      expect(t.onFailure.mock.calls).toEqual([[general, 'badAnswer']]);
       expect(statuses(states)).toEqual([loading, failure]);
       expect(lines().slice(-2)).toEqual(['Error: push failed', careBanner]);
     });

@@ -1,5 +1,6 @@
 import type { LocalFile } from '@/Core/Base/localFile';
 import { BlocEvent } from '@/Core/Bloc';
+import type { FailureKind } from '@/Data/result';
 import type { CareModel } from '@/Pages/Models/careModel';
 import type { Plant } from '@/Pages/Models/plant';
 
@@ -11,7 +12,7 @@ export class IdentifyPlant extends IdentifyPlantEvent {
     readonly image: LocalFile,
     readonly organ: string,
     readonly onSuccess: (plant: Plant) => void,
-    readonly onFailure: (message: string) => void,
+    readonly onFailure: (message: string, kind: FailureKind) => void,
   ) {
     super(image, organ, onSuccess, onFailure);
   }
@@ -23,7 +24,7 @@ export class CareEvent extends IdentifyPlantEvent {
     readonly originalImage: string,
     readonly thumbnail: string,
     readonly onSuccess: (care: CareModel) => void,
-    readonly onFailure: (message: string) => void,
+    readonly onFailure: (message: string, kind: FailureKind) => void,
   ) {
     super(originalImage, thumbnail, onSuccess, onFailure);
   }

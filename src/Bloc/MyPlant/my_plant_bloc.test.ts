@@ -10,6 +10,7 @@ import { ApiEndPoints } from '@/Core/Base/api_end_point';
 import { HttpResponse } from '@/Core/Base/base_http_service';
 import { valueEquals } from '@/Core/Bloc';
 import { debugLine } from '@/Core/debugLog';
+import type { FailureKind } from '@/Data/result';
 import { CareModel } from '@/Pages/Models/careModel';
 import { CommonDiseasesModel } from '@/Pages/Models/CommonDiseasesModel';
 
@@ -26,10 +27,10 @@ const base = 'https://api.test';
 const general = 'Something went wrong';
 const { initial, loading, success, failure } = MyPlantStatus;
 
-type Callbacks = { onSuccess: jest.Mock; onFailure: jest.Mock<void, [string]> };
+type Callbacks = { onSuccess: jest.Mock; onFailure: jest.Mock<void, [string, FailureKind]> };
 
 function callbacks(): Callbacks {
-  return { onSuccess: jest.fn(), onFailure: jest.fn<void, [string]>() };
+  return { onSuccess: jest.fn(), onFailure: jest.fn<void, [string, FailureKind]>() };
 }
 
 function setup(answers: Answer[] = []) {
@@ -170,36 +171,45 @@ describe('MyPlantBloc', () => {
         build: t.build,
         act: (bloc) => bloc.add(request.event(c)),
       });
-      expect(c.onFailure.mock.calls).toEqual([['Session expired, please sign in again']]);
+      expect(c.onFailure.mock.calls).toEqual([
+        ['Session expired, please sign in again', 'unauthorized'],
+      ]);
       expect(c.onSuccess).not.toHaveBeenCalled();
       expect(statuses(states)).toEqual([loading, failure]);
       expect(lines()).not.toContain(request.banner);
     });
 
-    it.each<[string, () => Answer, boolean]>([
-      ['a transport error', () => new TypeError('Network request failed'), true],
-      ['a 200 object instead of an array', () => response(200, { data: request.page }), true],
-      ['a 200 that is not JSON', () => response(200, '<html>'), true],
-      ['a 200 array holding one bad record', () => response(200, request.badPage), true],
-      ['a 200 array holding a non-object', () => response(200, [...request.page, 'x']), true],
-      ['a 200 body that is not valid UTF-8', () => notUtf8(), true],
-      ['a 401 with an empty body', () => response(401, ''), true],
-      ['a 401 without "message"', () => response(401, { error: 'unauthorised' }), true],
-      ['a 500 whose "message" is not text', () => response(500, { message: 42 }), true],
+    it.each<[string, () => Answer, FailureKind]>([
+      ['a transport error', () => new TypeError('Network request failed'), 'unreachable'],
+      [
+        'a 200 object instead of an array',
+        () => response(200, { data: request.page }),
+        'badAnswer',
+      ],
+      ['a 200 that is not JSON', () => response(200, '<html>'), 'badAnswer'],
+      ['a 200 array holding one bad record', () => response(200, request.badPage), 'badAnswer'],
+      [
+        'a 200 array holding a non-object',
+        () => response(200, [...request.page, 'x']),
+        'badAnswer',
+      ],
+      ['a 200 body that is not valid UTF-8', () => notUtf8(), 'badAnswer'],
+      ['a 401 with an empty body', () => response(401, ''), 'unauthorized'],
+      ['a 401 without "message"', () => response(401, { error: 'unauthorised' }), 'unauthorized'],
+      ['a 500 whose "message" is not text', () => response(500, { message: 42 }), 'server'],
     ])(
       '%s delivers nothing and calls onFailure once with the general message',
-      async (_case, answer, logged) => {
+      async (_case, answer, kind) => {
         const t = setup([answer()]);
         const c = callbacks();
         const states = await runBlocTest({
           build: t.build,
           act: (bloc) => bloc.add(request.event(c)),
         });
-        expect(c.onFailure.mock.calls).toEqual([[general]]);
+        expect(c.onFailure.mock.calls).toEqual([[general, kind]]);
         expect(c.onSuccess).not.toHaveBeenCalled();
         expect(statuses(states)).toEqual([loading, failure]);
-        expect(lines().includes(request.banner)).toBe(logged);
-        if (logged) expect(lines().at(-1)).toBe(request.banner);
+        expect(lines().at(-1)).toBe(request.banner);
       },
     );
 
@@ -214,7 +224,7 @@ describe('MyPlantBloc', () => {
         act: (bloc) => bloc.add(request.event(c)),
       });
       expect(c.onSuccess).toHaveBeenCalledTimes(1);
-      expect(c.onFailure.mock.calls).toEqual([[general]]);
+      expect(c.onFailure.mock.calls).toEqual([[general, 'badAnswer']]);
       expect(statuses(states)).toEqual([loading, failure]);
       expect(request.list(states[1])).toHaveLength(0);
       expect(lines().slice(-2)).toEqual(['Error: setState on an unmounted screen', request.banner]);
@@ -236,7 +246,7 @@ describe('MyPlantBloc', () => {
     const c = callbacks();
     bloc.add(requests[0].event(c));
     await bloc.whenIdle();
-    expect(c.onFailure.mock.calls).toEqual([['Down for maintenance']]);
+    expect(c.onFailure.mock.calls).toEqual([['Down for maintenance', 'server']]);
     expect(bloc.state.status).toBe(failure);
     expect(carePlantModel).toHaveLength(historyPage.length);
     expect(commonDiseasesModel).toHaveLength(commonProblems.length);
@@ -272,7 +282,7 @@ describe('MyPlantBloc', () => {
       [response(200, historyPage), response(500, { message: 'Catalogue unavailable' })],
       'onFailure',
     );
-    expect(later.onFailure.mock.calls).toEqual([['Catalogue unavailable']]);
+    expect(later.onFailure.mock.calls).toEqual([['Catalogue unavailable', 'server']]);
     expect(earlier.onSuccess).toHaveBeenCalledTimes(1);
     expect(statuses(states)).toEqual([loading, failure, success]);
     expect(states[2].carePlantModel).toBe(earlier.onSuccess.mock.calls[0][0]);

@@ -1,8 +1,11 @@
+import { historyKind } from '@/Core/Base/api_end_point';
 import { Bloc, type Emitter } from '@/Core/Bloc';
 import type { DeletionsView } from '@/Data/deletions';
 import { commonBanner, historyBanner, HistoryRepository } from '@/Data/history';
-import type { PlantListsView } from '@/Data/plantLists';
+import { HistoryFeed, type HistoryFeedView } from '@/Data/historyFeed';
+import type { PlantLists, PlantListsView } from '@/Data/plantLists';
 import { deliver } from '@/Data/result';
+import type { Connectivity } from '@/Platform/connectivity/port';
 
 import {
   CarePlant,
@@ -13,23 +16,46 @@ import {
 } from './my_plant_event';
 import { MyPlantInitial, MyPlantStatus, type MyPlantState } from './my_plant_state';
 
-/** Fetches the history pages and the common problems into the lists every screen shares. */
+export interface MyPlantStores {
+  /** The lists every screen and the diagnosis road share. */
+  lists: PlantLists;
+  /** Deletion of history entries, shared by every screen that shows them. */
+  deletions: DeletionsView;
+  /** Looked at by the feed before it asks for anything. */
+  connectivity: Connectivity;
+}
+
+/** Fetches the history pages and the common problems, one request per event. */
 export class MyPlantBloc extends Bloc<MyPlantEvent, MyPlantState> {
+  /** The history as gathered so far (new diagnoses first) and the common problems. */
+  readonly lists: PlantListsView;
+  readonly deletions: DeletionsView;
+  /**
+   * Home's and "View All"'s lists with their paging, status, refresh and retries; it asks
+   * through this controller's events.
+   */
+  readonly feed: HistoryFeedView;
+
   constructor(
     private readonly history: HistoryRepository,
-    /** Deletion of history entries, shared by every screen that shows them. */
-    readonly deletions: DeletionsView,
+    { lists, deletions, connectivity }: MyPlantStores,
   ) {
     super(new MyPlantInitial());
     this.on(CarePlant, (event, emit) => this._onCarePlantEvent(event, emit));
     this.on(CommonPlant, (event, emit) => this._onCommonPlantEvent(event, emit));
     this.on(SetMyPlantSuccess, (_event, emit) => this._onSetMyPlantSuccess(emit));
     this.on(SetMyPlantInitial, (_event, emit) => this._onSetMyPlantInitial(emit));
-  }
-
-  /** The history as gathered so far (new diagnoses first) and the common problems. */
-  get lists(): PlantListsView {
-    return this.history.lists;
+    this.lists = lists;
+    this.deletions = deletions;
+    this.feed = new HistoryFeed({
+      lists,
+      connectivity,
+      requests: {
+        historyPage: (page, { onSuccess, onFailure }) =>
+          this.add(new CarePlant(historyKind, page, onSuccess, onFailure)),
+        commonPlants: ({ onSuccess, onFailure }) => this.add(new CommonPlant(onSuccess, onFailure)),
+      },
+    });
   }
 
   private async _onCarePlantEvent(event: CarePlant, emit: Emitter<MyPlantState>): Promise<void> {

@@ -1,4 +1,5 @@
 import { BlocEvent } from '@/Core/Bloc';
+import type { FailureKind } from '@/Data/result';
 import type { CareModel } from '@/Pages/Models/careModel';
 import type { CommonDiseasesModel } from '@/Pages/Models/CommonDiseasesModel';
 
@@ -12,7 +13,7 @@ export class CarePlant extends MyPlantEvent {
     /** Counted by the sender from 0. */
     readonly page: number,
     readonly onSuccess: (list: readonly CareModel[]) => void,
-    readonly onFailure: (message: string) => void,
+    readonly onFailure: (message: string, kind: FailureKind) => void,
   ) {
     super(kind, onSuccess, onFailure, page);
   }
@@ -22,7 +23,7 @@ export class CarePlant extends MyPlantEvent {
 export class CommonPlant extends MyPlantEvent {
   constructor(
     readonly onSuccess: (list: readonly CommonDiseasesModel[]) => void,
-    readonly onFailure: (message: string) => void,
+    readonly onFailure: (message: string, kind: FailureKind) => void,
   ) {
     super(onSuccess, onFailure);
   }

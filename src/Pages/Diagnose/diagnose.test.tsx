@@ -46,10 +46,10 @@ function show(
   lists = new PlantLists(),
 ) {
   const http = new RoutedHttp(routes);
-  const bloc = buildBloc.myPlant(http, lists);
+  const connectivity = new FakeConnectivity(kind);
+  const bloc = buildBloc.myPlant(http, lists, connectivity);
   const alertToast = new FakeToasts();
   const messageToast = new FakeToasts();
-  const connectivity = new FakeConnectivity(kind);
   const navigation = fakeNavigation<'/DiagnosePage'>();
   renderScreen(<Diagnose navigation={navigation} route={fakeRoute('/DiagnosePage', undefined)} />, {
     entries: [blocEntry(MyPlantBloc, () => bloc)],

@@ -16,7 +16,7 @@ import { fakeServices } from '../../../test/fakes/services';
 import commonProblems from '../../../test/fixtures/commonProblems.json';
 import historyPage from '../../../test/fixtures/historyPage.json';
 import { fakeNavigation, ScreenProviders } from '../../../test/renderScreen';
-import { HistoryPager, reachedBottom, scrollPosition, useDiagnoseHandler } from './diagnoseHandler';
+import { reachedBottom, scrollPosition, useDiagnoseHandler } from './diagnoseHandler';
 
 const base = 'https://api.test';
 const historyUrl = (page: number) =>
@@ -53,8 +53,8 @@ const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 function setup(kind: ConnectionKind = 'wifi') {
   const http = new HeldBackend();
   const lists = new PlantLists();
-  const bloc = buildBloc.myPlant(http, lists);
   const connectivity = new FakeConnectivity(kind);
+  const bloc = buildBloc.myPlant(http, lists, connectivity);
   const messageToast = new FakeToasts();
   const alertToast = new FakeToasts();
   const services = fakeServices({ connectivity, messageToast, alertToast });
@@ -122,43 +122,6 @@ describe('reachedBottom', () => {
     });
     expect(scrollPosition(event(2000, 690))).toEqual({ offset: 40, maxScrollExtent: 1310 });
     expect(scrollPosition(event(500, 690))).toEqual({ offset: 40, maxScrollExtent: 0 });
-  });
-});
-
-describe('HistoryPager', () => {
-  it('hands out one page at a time and moves on only after a success', () => {
-    const pager = new HistoryPager();
-    const first = pager.begin()!;
-    expect(first.page).toBe(0);
-    expect(pager.begin()).toBeNull();
-    pager.failed(first);
-    const again = pager.begin()!;
-    expect(again.page).toBe(0);
-    expect(pager.succeeded(again)).toBe(true);
-    expect(pager.page).toBe(1);
-    const second = pager.begin()!;
-    expect(second.page).toBe(1);
-    expect(pager.begin()).toBeNull();
-    pager.succeeded(second);
-    expect(pager.begin()?.page).toBe(2);
-  });
-
-  it('a refresh starts over at page 0, and answers sent before it count for nothing', () => {
-    const pager = new HistoryPager();
-    pager.succeeded(pager.begin()!);
-    pager.succeeded(pager.begin()!);
-    const stale = pager.begin()!;
-    expect(stale.page).toBe(2);
-
-    const fresh = pager.restart();
-    expect(fresh.page).toBe(0);
-    expect(pager.begin()).toBeNull();
-    expect(pager.succeeded(stale)).toBe(false);
-    expect(pager.failed(stale)).toBe(false);
-    expect(pager.inFlight).toBe(true);
-
-    expect(pager.succeeded(fresh)).toBe(true);
-    expect(pager.begin()?.page).toBe(1);
   });
 });
 

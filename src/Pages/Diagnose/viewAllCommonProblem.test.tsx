@@ -49,9 +49,11 @@ function heldAnswer() {
 
 function setup(overrides: Partial<Services> = {}, lists = new PlantLists()) {
   const http = new FakeHttpService();
-  let bloc: MyPlantBloc | undefined;
-  const entries = [blocEntry(MyPlantBloc, () => (bloc = buildBloc.myPlant(http, lists)))];
   const services = fakeServices(overrides);
+  let bloc: MyPlantBloc | undefined;
+  const entries = [
+    blocEntry(MyPlantBloc, () => (bloc = buildBloc.myPlant(http, lists, services.connectivity))),
+  ];
   const navigation = fakeNavigation<'/ViewAllCommonProblem'>();
   const ui = (visit = 1) => (
     <ScreenProviders entries={entries} services={services}>
@@ -77,23 +79,20 @@ const commonRequests = (http: FakeHttpService) =>
   http.calls.filter((call) => call.url === backend + '/myPlant/commanPlantDisease');
 
 describe('chooseBody', () => {
-  const base = { status: MyPlantStatus.success, listLength: 0, isLoading: false };
+  const base = { online: true, status: MyPlantStatus.success, listLength: 0, isLoading: false };
   it.each<[string, Parameters<typeof chooseBody>[0], ReturnType<typeof chooseBody>]>([
-    ['before the check answers', { ...base, connectionStatus: undefined }, 'noInternet'],
+    ['before the check answers, or offline', { ...base, online: false }, 'noInternet'],
     [
       'offline even while loading',
-      { ...base, connectionStatus: 'none', status: MyPlantStatus.loading },
+      { ...base, online: false, status: MyPlantStatus.loading },
       'noInternet',
     ],
-    ['on vpn with a list', { ...base, connectionStatus: 'vpn', listLength: 3 }, 'noInternet'],
-    [
-      'loading over a list',
-      { ...base, connectionStatus: 'wifi', status: MyPlantStatus.loading, listLength: 3 },
-      'loading',
-    ],
-    ['with a list', { ...base, connectionStatus: 'ethernet', listLength: 3 }, 'grid'],
-    ['sent but not yet answered', { ...base, connectionStatus: 'mobile', isLoading: true }, 'grid'],
-    ['answered with nothing', { ...base, connectionStatus: 'wifi' }, 'empty'],
+    ['offline with a list', { ...base, online: false, listLength: 3 }, 'noInternet'],
+    ['loading over a list', { ...base, status: MyPlantStatus.loading, listLength: 3 }, 'loading'],
+    ['with a list', { ...base, listLength: 3 }, 'grid'],
+    ['sent but not yet answered', { ...base, isLoading: true }, 'grid'],
+    ['failed with nothing to show', { ...base, failed: true }, 'failed'],
+    ['answered with nothing', base, 'empty'],
   ])('%s', (_case, input, body) => {
     expect(chooseBody(input)).toBe(body);
   });

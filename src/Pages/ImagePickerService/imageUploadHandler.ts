@@ -5,7 +5,7 @@ import { debugLog } from '@/Core/debugLog';
 import { reportUncaught } from '@/Core/uncaught';
 import { useMounted } from '@/Core/useMounted';
 import { noInternetMessage } from '@/Pages/messages';
-import { isConnected, type ConnectionKind } from '@/Platform/connectivity/port';
+import { usePreflight } from '@/Pages/preflight';
 import type { CropSettings } from '@/Platform/imageCropper/port';
 import type { PickerPermission, PickOutcome } from '@/Platform/imagePicker/port';
 import type { ScreenProps } from '@/navigation';
@@ -52,10 +52,10 @@ export const permissionMessages: Record<PickerPermission, string> = {
 
 /** State and operations of the image source sheet. */
 export function useImageUploadHandler(navigation: ImageUploadNavigation) {
-  const { connectivity, alertToast, messageToast, imagePicker, imageCropper } = useServices();
+  const { alertToast, messageToast, imagePicker, imageCropper } = useServices();
+  const preflight = usePreflight();
 
   const [imagePath, setImagePath] = useState('');
-  const [connectionStatus, setConnectionStatus] = useState<ConnectionKind | null>(null);
   const [croppedImage, setCroppedImage] = useState<LocalFile | null>(null);
   // The crop reads the path set just before it, in the same turn.
   const imagePathRef = useRef('');
@@ -123,12 +123,9 @@ export function useImageUploadHandler(navigation: ImageUploadNavigation) {
   /** Runs a source only when connected; offline says so, other kinds do nothing. */
   const whenConnected = useCallback(
     async (source: () => Promise<void>) => {
-      const kind = await connectivity.check();
-      if (mounted()) setConnectionStatus(kind);
-      if (isConnected(kind)) await source();
-      else if (kind === 'none') alertToast.show(noInternetMessage);
+      if (await preflight(() => alertToast.show(noInternetMessage))) await source();
     },
-    [mounted, connectivity, alertToast],
+    [preflight, alertToast],
   );
 
   // One source at a time: a second tap while the picker or the crop is open does nothing.
@@ -157,7 +154,6 @@ export function useImageUploadHandler(navigation: ImageUploadNavigation) {
 
   return {
     imagePath,
-    connectionStatus,
     croppedImage,
     openCamera,
     openGallery,

@@ -5,7 +5,7 @@ import { debugLog } from '@/Core/debugLog';
 import { reportUncaught } from '@/Core/uncaught';
 import { useMounted, useOnStart } from '@/Core/useMounted';
 import { noInternetMessage } from '@/Pages/messages';
-import { isConnected } from '@/Platform/connectivity/port';
+import { usePreflight } from '@/Pages/preflight';
 import { refusedScheme } from '@/Platform/urlLauncher/addressPolicy.shared';
 import { useServices } from '@/services';
 
@@ -82,11 +82,12 @@ export const linkCopiedMessage = 'Link copied to clipboard';
 /** Logic of the settings screen: the version line and the four entries. */
 export function useSettingHandler() {
   const services = useServices();
-  const { connectivity, packageInfo, deviceInfo, urlLauncher, shareSheet, messageToast } = services;
+  const { packageInfo, deviceInfo, urlLauncher, shareSheet, messageToast } = services;
   const { supportEmail, storeListingUrl } = services;
   const [version, setVersion] = useState('');
   const [buildNumber, setBuildNumber] = useState('');
   const mounted = useMounted();
+  const preflight = usePreflight();
 
   const fetchAppVersion = useCallback(
     () =>
@@ -104,9 +105,8 @@ export function useSettingHandler() {
   );
 
   const checkInternetConnectivity = useCallback(async () => {
-    const kind = await connectivity.check();
-    if (isConnected(kind)) void fetchAppVersion();
-  }, [connectivity, fetchAppVersion]);
+    if (await preflight()) void fetchAppVersion();
+  }, [preflight, fetchAppVersion]);
 
   useOnStart(
     useCallback(() => {
@@ -127,13 +127,12 @@ export function useSettingHandler() {
   const privacyPolicy = useCallback(async () => {
     // The address is read before the connection is checked, also when offline.
     const link = await ApiEndPoints.getPrivacyPolicyLink();
-    const kind = await connectivity.check();
-    if (isConnected(kind)) {
+    if (await preflight()) {
       await launchInBrowser(link);
     } else {
       messageToast.show(noInternetMessage, 'short');
     }
-  }, [connectivity, launchInBrowser, messageToast]);
+  }, [preflight, launchInBrowser, messageToast]);
 
   const shareTap = useCallback(async () => {
     const outcome = await shareSheet.shareText(shareMessage(storeListingUrl));

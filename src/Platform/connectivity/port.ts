@@ -12,3 +12,14 @@ export interface Connectivity {
 export function isConnected(kind: ConnectionKind | null | undefined): boolean {
   return kind === 'mobile' || kind === 'wifi' || kind === 'ethernet';
 }
+
+/**
+ * The look at the connection before work that needs the network where no failed call can tell
+ * yet: true when connected. With no connection at all, `onNone` runs first; other kinds
+ * (Bluetooth, a VPN, unknown) are not connected either, and say nothing.
+ */
+export async function preflight(connectivity: Connectivity, onNone?: () => void): Promise<boolean> {
+  const kind = await connectivity.check();
+  if (kind === 'none') onNone?.();
+  return isConnected(kind);
+}
