@@ -292,7 +292,16 @@ test.describe('the diagnosis road', () => {
     await expect(photos.getByTestId('reference-name')).toHaveText(basil.commonNames[0]!);
     const [reference] = data[0]!.images;
     await expect(photos.getByTestId('reference-0-credit')).toHaveText('© Leafmend · CC BY 4.0');
-    await expect(photos.getByTestId('reference-0-date')).toHaveText(reference!.date);
+    // Sent as an ISO date, written as en-US writes a date.
+    const day = new Date(`${reference!.date}T00:00:00Z`);
+    await expect(photos.getByTestId('reference-0-date')).toHaveText(
+      day.toLocaleDateString('en-US', {
+        year: 'numeric',
+        month: 'short',
+        day: 'numeric',
+        timeZone: 'UTC',
+      }),
+    );
     expect(await photos.getByTestId('reference-0-picture').locator('img').getAttribute('src')).toBe(
       reference!.url.o,
     );

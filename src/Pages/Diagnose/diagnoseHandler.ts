@@ -7,10 +7,10 @@ import { useBloc } from '@/Core/Bloc';
 import { debugLog } from '@/Core/debugLog';
 import { reportUncaught } from '@/Core/uncaught';
 import { useMounted, useOnStart } from '@/Core/useMounted';
-import { noInternetMessage } from '@/Pages/messages';
 import { isConnected } from '@/Platform/connectivity/port';
 import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
+import { texts } from '@/Text';
 import { useGuardedOpen } from '@/Widgets/openGate';
 
 import { useOpenResult } from './openResult';
@@ -256,7 +256,7 @@ export function useDiagnoseHandler(navigation: DiagnoseNavigation) {
   const refresh = useCallback(async () => {
     const kind = await connectivity.check();
     if (!isConnected(kind)) {
-      if (kind === 'none') messageToast.show(noInternetMessage, 'short');
+      if (kind === 'none') messageToast.show(texts.general.noInternet, 'short');
       return;
     }
     if (mounted()) {
@@ -277,7 +277,7 @@ export function useDiagnoseHandler(navigation: DiagnoseNavigation) {
   const startDiagnose = useCallback(async () => {
     const kind = await connectivity.check();
     if (isConnected(kind)) openImageSource();
-    else if (kind === 'none') alertToast.show(noInternetMessage);
+    else if (kind === 'none') alertToast.show(texts.general.noInternet);
   }, [connectivity, alertToast, openImageSource]);
 
   const onStartDiagnose = useGuardedOpen(
