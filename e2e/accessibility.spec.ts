@@ -118,7 +118,7 @@ test('every screen of the walk passes axe and has 48 dp touch targets', async ({
   // Splash, held until checked.
   const signedIn = await hold(page, `${e2eBackend}/auth/guest`);
   await page.goto('/');
-  await expect(page.getByTestId('splash').getByText('Thornbeck')).toBeVisible();
+  await expect(page.getByTestId('splash').getByText('Leafmend')).toBeVisible();
   await check(page, 'the splash screen');
   signedIn();
 

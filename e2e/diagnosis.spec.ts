@@ -134,7 +134,7 @@ function croppedPhoto(selected: Locator) {
 async function pickAndCrop(page: Page, photo: Buffer, { size }: { size: string }) {
   const sheet = page.getByTestId('image-upload');
   await tapOnceOpen(page.getByRole('button', { name: 'Start Diagnose' }), () =>
-    expect(sheet.getByText(/^Attention: After the Fernlet picture/)).toBeVisible({
+    expect(sheet.getByText(/^Your photo is kept with its diagnosis\./)).toBeVisible({
       timeout: 1000,
     }),
   );

@@ -13,7 +13,7 @@ test('the splash screen signs the device in as a guest', async ({ page, request 
     (r) => r.url() === `${e2eBackend}/auth/guest` && r.method() === 'POST',
   );
   await page.goto('/');
-  await expect(page.getByTestId('splash').getByText('Thornbeck')).toBeVisible();
+  await expect(page.getByTestId('splash').getByText('Leafmend')).toBeVisible();
 
   const sent = await login;
   const body = sent.postDataJSON() as { deviceId: string };

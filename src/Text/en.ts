@@ -18,10 +18,6 @@ export interface SupportDetails {
 export const en = {
   appName,
 
-  splash: {
-    name: 'Thornbeck',
-  },
-
   general: {
     noInternet: 'No Internet Connection',
     /** Whenever an answer cannot be read or carries no message of its own. */
@@ -79,8 +75,7 @@ export const en = {
 
   imageSource: {
     label: 'Choose a photo',
-    notice:
-      'Attention: After the Fernlet picture is successfully downloaded, we will immediately delete uploaded photos from our server.',
+    notice: 'Your photo is kept with its diagnosis. Delete the diagnosis to delete the photo.',
     openCamera: 'Open Camera',
     goToPhotos: 'Go to Photos',
     notAPhoto: 'This file is not a photo. Please choose a JPEG or PNG picture.',
@@ -196,7 +191,7 @@ export const en = {
     /** Where a browser has no share sheet and the text went to the clipboard. */
     linkCopied: 'Link copied to clipboard',
     /** The store address, one space, a line break, the app's name. */
-    shareText: (storeListingUrl: string) => storeListingUrl + ' \nAI Thornbeck App',
+    shareText: (storeListingUrl: string) => storeListingUrl + ' \n' + appName,
     contactSubject: 'Assistance Needed - AI Mirrowood App',
     contactBody: (details: SupportDetails) =>
       'AppDetails :' +
@@ -209,7 +204,7 @@ export const en = {
       details.brand +
       '-' +
       details.model +
-      '\n\n""Describe your inquiry/issue with AI Thornbeck App below. Be as detailed as possible to ' +
+      `\n\n""Describe your inquiry/issue with ${appName} below. Be as detailed as possible to ` +
       'help the support team understand the problem.""\n\n\n',
   },
 };

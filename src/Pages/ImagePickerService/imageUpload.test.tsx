@@ -76,7 +76,7 @@ describe('ImageUpload', () => {
     setup();
     expect(
       screen.getByText(
-        'Attention: After the Fernlet picture is successfully downloaded, we will immediately delete uploaded photos from our server.',
+        'Your photo is kept with its diagnosis. Delete the diagnosis to delete the photo.',
       ),
     ).toBeTruthy();
     expect(screen.getAllByTestId('svg')).toHaveLength(3);

@@ -85,7 +85,7 @@ export function SplashScreen({ navigation }: ScreenProps<'/SplashScreen'>) {
         resizeMode="cover"
         accessibilityIgnoresInvertColors
       />
-      <Text style={[styles.name, { fontSize: sp(28), marginTop: w(22) }]}>{texts.splash.name}</Text>
+      <Text style={[styles.name, { fontSize: sp(28), marginTop: w(22) }]}>{texts.appName}</Text>
       {/* Kept in the layout while hidden, so that the mark does not move when it shows. */}
       <View style={[styles.retry, { height: w(72) }]}>
         {failed ? <TryAgainButton onPress={tryAgain} dark /> : null}
