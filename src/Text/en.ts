@@ -78,7 +78,7 @@ export const en = {
     notice: 'Your photo is kept with its diagnosis. Delete the diagnosis to delete the photo.',
     openCamera: 'Open Camera',
     goToPhotos: 'Go to Photos',
-    notAPhoto: 'This file is not a photo. Please choose a JPEG or PNG picture.',
+    notAPhoto: 'This file is not a photo. Please choose a JPEG, PNG or WebP picture.',
     tooLarge: (megabytes: number) =>
       `This photo is larger than ${formatNumber(megabytes)} MB, the most a diagnosis takes. ` +
       'Please choose a smaller one.',

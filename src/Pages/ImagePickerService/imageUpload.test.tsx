@@ -156,7 +156,7 @@ describe('ImageUpload', () => {
     await waitFor(() => expect(messageToast.shown).toHaveLength(1));
     expect(messageToast.shown).toEqual([
       {
-        message: 'This file is not a photo. Please choose a JPEG or PNG picture.',
+        message: 'This file is not a photo. Please choose a JPEG, PNG or WebP picture.',
         duration: 'long',
       },
     ]);
