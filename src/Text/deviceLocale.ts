@@ -1,4 +1,4 @@
-/** Used when the engine names no locale (an engine without Intl, or one that reports "und"). */
+/** Used when the engine names no locale ("und") or fails to. */
 export const fallbackLocale = 'en-US';
 
 /**
