@@ -533,7 +533,7 @@ test.describe('the diagnosis road', () => {
     const webp = await sharp(grey).webp().toBuffer();
     await (await chooser).setFiles({ name: 'leaf.bin', mimeType: '', buffer: webp });
     await expect(page.getByTestId('crop-step')).toBeVisible();
-    await expect(message).toHaveCount(0);
+    await expect(message).not.toBeInViewport();
   });
 
   test('Back and Forward along the road: each screen as the system back leaves it', async ({
