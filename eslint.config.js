@@ -9,6 +9,11 @@ const adapters = {
   message: 'Take the port interface (Platform/<port>/port) and get the adapter passed in.',
 };
 
+// Props whose value is shown or read out.
+const textProps =
+  '/^(title|label|message|text|trailingText|confirmLabel|cancelLabel|accessibilityLabel|accessibilityHint|aria-label|aria-valuetext)$/';
+const fromCatalogue = 'Texts the user sees or hears come from the catalogue: texts from @/Text.';
+
 const layer = (files, patterns) => ({
   files,
   ignores: ['**/*.test.ts', '**/*.test.tsx'],
@@ -82,4 +87,31 @@ module.exports = defineConfig([
     ],
   ),
   layer(['src/Platform/**'], [{ group: ['@/*'], message: 'Ports import libraries only.' }]),
+  {
+    files: ['src/Pages/**/*.tsx', 'src/Widgets/**/*.tsx', 'src/MyApp.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'JSXText[value=/[A-Za-z]/]', message: fromCatalogue },
+        {
+          selector: 'JSXElement > JSXExpressionContainer > Literal[value=/[A-Za-z]/]',
+          message: fromCatalogue,
+        },
+        {
+          selector:
+            'JSXElement > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=/[A-Za-z]/]',
+          message: fromCatalogue,
+        },
+        {
+          selector: `JSXAttribute[name.name=${textProps}] Literal[value=/[A-Za-z]/]`,
+          message: fromCatalogue,
+        },
+        {
+          selector: `JSXAttribute[name.name=${textProps}] TemplateElement[value.raw=/[A-Za-z]/]`,
+          message: fromCatalogue,
+        },
+      ],
+    },
+  },
 ]);

@@ -21,6 +21,8 @@ export default defineConfig({
   use: {
     baseURL: e2eWeb,
     viewport: { width: 360, height: 690 },
+    // The app writes numbers and dates as the browser's locale does.
+    locale: 'en-US',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH || 'chromium',
       args: [

@@ -118,7 +118,7 @@ test('every screen of the walk passes axe and has 48 dp touch targets', async ({
   // Splash, held until checked.
   const signedIn = await hold(page, `${e2eBackend}/auth/guest`);
   await page.goto('/');
-  await expect(page.getByText('Thornbeck')).toBeVisible();
+  await expect(page.getByTestId('splash').getByText('Leafmend')).toBeVisible();
   await check(page, 'the splash screen');
   signedIn();
 
@@ -143,7 +143,7 @@ test('every screen of the walk passes axe and has 48 dp touch targets', async ({
   await check(page, 'the crop step');
   const before = (await frame.boundingBox())!;
   const handle = crop.getByRole('slider', { name: 'Resize from the bottom right corner' });
-  await expect(handle).toHaveAttribute('aria-valuetext', /^\d+ % of the photo's width$/);
+  await expect(handle).toHaveAttribute('aria-valuetext', /^\d+% of the photo's width$/);
   await handle.focus();
   await page.keyboard.press('ArrowLeft');
   await expect.poll(async () => (await frame.boundingBox())!.width).toBeLessThan(before.width);

@@ -63,11 +63,11 @@ async function settled(locator: Locator) {
   );
 }
 
+const grey = { create: { width: 1200, height: 900, channels: 3, background: '#606060' } } as const;
+
 /** A flat grey photo, about as far from every plant's colours as a photo gets. */
 function greyPhoto(): Promise<Buffer> {
-  return sharp({ create: { width: 1200, height: 900, channels: 3, background: '#606060' } })
-    .jpeg({ quality: 92 })
-    .toBuffer();
+  return sharp(grey).jpeg({ quality: 92 }).toBuffer();
 }
 
 /** The screen as it is at 360 × 690 and at 412 × 915, `prepare`d at each size. */
@@ -134,7 +134,7 @@ function croppedPhoto(selected: Locator) {
 async function pickAndCrop(page: Page, photo: Buffer, { size }: { size: string }) {
   const sheet = page.getByTestId('image-upload');
   await tapOnceOpen(page.getByRole('button', { name: 'Start Diagnose' }), () =>
-    expect(sheet.getByText(/^Attention: After the Fernlet picture/)).toBeVisible({
+    expect(sheet.getByText(/^Your photo is kept with its diagnosis\./)).toBeVisible({
       timeout: 1000,
     }),
   );
@@ -292,7 +292,16 @@ test.describe('the diagnosis road', () => {
     await expect(photos.getByTestId('reference-name')).toHaveText(basil.commonNames[0]!);
     const [reference] = data[0]!.images;
     await expect(photos.getByTestId('reference-0-credit')).toHaveText('© Leafmend · CC BY 4.0');
-    await expect(photos.getByTestId('reference-0-date')).toHaveText(reference!.date);
+    // Sent as an ISO date, written as en-US writes a date.
+    const day = new Date(`${reference!.date}T00:00:00Z`);
+    await expect(photos.getByTestId('reference-0-date')).toHaveText(
+      day.toLocaleDateString('en-US', {
+        year: 'numeric',
+        month: 'short',
+        day: 'numeric',
+        timeZone: 'UTC',
+      }),
+    );
     expect(await photos.getByTestId('reference-0-picture').locator('img').getAttribute('src')).toBe(
       reference!.url.o,
     );
@@ -479,17 +488,21 @@ test.describe('the diagnosis road', () => {
     await expect(page.getByText('Check Your Plant')).toBeVisible();
   });
 
-  test('a file that is not a photo says so, and the sheet stays open', async ({ page }) => {
+  test('a file that is not a JPEG, PNG or WebP photo says so, and the sheet stays open', async ({
+    page,
+  }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Start Diagnose' }).click();
     const sheet = page.getByTestId('image-upload');
     const message = page
       .getByRole('alert')
-      .filter({ hasText: 'This file is not a photo. Please choose a JPEG or PNG picture.' });
+      .filter({ hasText: 'This file is not a photo. Please choose a JPEG, PNG or WebP picture.' });
     const files = [
       { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('Water on Mondays.') },
       { name: 'empty.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) },
       { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not really a jpeg') },
+      // A picture the browser draws, but not of a format a diagnosis takes.
+      { name: 'leaf.gif', mimeType: 'image/gif', buffer: await sharp(grey).gif().toBuffer() },
     ];
     for (const [index, file] of files.entries()) {
       const chooser = page.waitForEvent('filechooser');
@@ -511,6 +524,17 @@ test.describe('the diagnosis road', () => {
       if (index === 0) await shot(page, '360-not-a-photo');
       await expect(message).not.toBeInViewport({ timeout: 10_000 });
     }
+
+    // A WebP photo, named and typed as something else, goes on to the crop.
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByRole('button', { name: 'Go to Photos' }).click();
+    expect(await (await chooser).element().getAttribute('accept')).toBe(
+      'image/jpeg,image/png,image/webp',
+    );
+    const webp = await sharp(grey).webp().toBuffer();
+    await (await chooser).setFiles({ name: 'leaf.bin', mimeType: '', buffer: webp });
+    await expect(page.getByTestId('crop-step')).toBeVisible();
+    await expect(message).not.toBeInViewport();
   });
 
   test('Back and Forward along the road: each screen as the system back leaves it', async ({

@@ -81,7 +81,7 @@ test.describe('no dead ends', () => {
     await expect(page.getByRole('alert').filter({ hasText: 'Something went wrong' })).toBeVisible();
     const tryAgain = page.getByRole('button', { name: 'Try again' });
     await expect(tryAgain).toBeVisible();
-    await expect(page.getByText('Thornbeck')).toBeVisible();
+    await expect(page.getByTestId('splash').getByText('Leafmend')).toBeVisible();
     await shotBothSizes(page, 'splash-failed');
 
     // Still down: the try fails again and the button comes back.

@@ -13,7 +13,7 @@ test('the splash screen signs the device in as a guest', async ({ page, request 
     (r) => r.url() === `${e2eBackend}/auth/guest` && r.method() === 'POST',
   );
   await page.goto('/');
-  await expect(page.getByText('Thornbeck')).toBeVisible();
+  await expect(page.getByTestId('splash').getByText('Leafmend')).toBeVisible();
 
   const sent = await login;
   const body = sent.postDataJSON() as { deviceId: string };
@@ -35,5 +35,5 @@ test('the splash screen signs the device in as a guest', async ({ page, request 
 
   // Signed in, the splash screen gives way to the home screen.
   await expect(page.getByText('Check Your Plant')).toBeVisible();
-  await expect(page.getByText('Thornbeck')).toHaveCount(0);
+  await expect(page.getByTestId('splash')).toHaveCount(0);
 });

@@ -13,10 +13,9 @@ import { ToastHost } from '@/Platform/toast';
 import type { RootStackParamList, RouteName } from '@/navigation';
 import { initialRoute, pushedScreens, routes, type RouteTable } from '@/routes';
 import { ServicesProvider, type Services } from '@/services';
+import { texts } from '@/Text';
 import { colors, fontFiles, fonts, ScaleProvider } from '@/Theme';
 import { OpenGate, OpenGateProvider } from '@/Widgets/openGate';
-
-export const appTitle = 'Leafmend';
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -90,7 +89,7 @@ export function MyApp({ services, analytics, blocs, onFirstDraw }: MyAppProps) {
                 initialState={initialState}
                 onStateChange={onStateChange}
                 theme={theme}
-                documentTitle={{ formatter: () => appTitle }}
+                documentTitle={{ formatter: () => texts.appName }}
               >
                 <Stack.Navigator
                   initialRouteName={initialRoute}

@@ -45,3 +45,9 @@ jest.mock('react-native-image-crop-picker', () => ({
   jest.requireActual('expo/src/winter/FormData').installFormDataPatch(NativeFormData);
   globalThis.FormData = NativeFormData;
 }
+
+/* Numbers and dates are written as en-US writes them, whatever the machine's own locale. */
+jest.mock('@/Text/deviceLocale', () => ({
+  ...jest.requireActual('@/Text/deviceLocale'),
+  deviceLocale: 'en-US',
+}));

@@ -5,6 +5,7 @@ import { debugLog } from '@/Core/debugLog';
 import { reportUncaught } from '@/Core/uncaught';
 import type { CareModel } from '@/Pages/Models/careModel';
 import { preflight, type Connectivity } from '@/Platform/connectivity/port';
+import { texts } from '@/Text';
 
 import type { OfflineCopy } from './offlineCopy';
 import type { PlantLists } from './plantLists';
@@ -12,8 +13,8 @@ import { logError } from './result';
 
 /** How long a deletion can be undone before it is sent. */
 export const undoWindowMs = 5000;
-export const cannotDeleteMessage = 'This server cannot delete diagnoses.';
-export const unreachableMessage = 'The server cannot be reached. The diagnosis was not deleted.';
+export const cannotDeleteMessage = texts.deletion.notSupported;
+export const unreachableMessage = texts.deletion.unreachable;
 export const deleteBanner = '--------------- ERROR DELETE DIAGNOSIS ---------------';
 
 export interface DeletionsSnapshot {

@@ -1,16 +1,18 @@
 // What a screen reader says for the controls whose words come from data. One module, so that
 // every screen says the same thing for the same kind of tile.
 
+import { texts } from '@/Text';
+
 /** A common problem tile: its caption, then what kind of tile it is. */
 export function commonProblemLabel(name: string): string {
   const caption = name.trim();
-  return caption ? `${caption}, common problem` : 'Common problem';
+  return caption ? texts.commonProblems.tile(caption) : texts.commonProblems.unnamedTile;
 }
 
 /** A tile of the diagnosis history: the plant's name, then what kind of tile it is. */
 export function historyLabel(name: string): string {
   const caption = name.trim();
-  return caption ? `${caption}, diagnosis` : 'Diagnosis';
+  return caption ? texts.home.historyTile(caption) : texts.home.unnamedHistoryTile;
 }
 
 /**
@@ -39,8 +41,8 @@ export function touchPadding(visible: number, target = minTouchTarget): number {
 /** The photo at the top of a care report. */
 export function plantPhotoLabel(name: string): string {
   const plant = name.trim();
-  return plant ? `Photo of ${plant}` : 'Plant photo';
+  return plant ? texts.result.plantPhoto(plant) : texts.result.unnamedPlantPhoto;
 }
 
 /** The user's own photo on the steps of a diagnosis. */
-export const userPhotoLabel = 'Your photo';
+export const userPhotoLabel = texts.general.userPhoto;

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { texts } from '@/Text';
 import { colors, fonts, useScale } from '@/Theme';
 
 import { minTouchTarget } from './accessibility';
@@ -18,7 +19,7 @@ export function AppBar({ title, onBack }: { title: string; onBack: () => void })
       <Pressable
         onPress={onBack}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={texts.general.back}
         style={[styles.backButton, { width: button, height: button }]}
       >
         <Back width={w(24)} height={w(24)} />

@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { texts } from '@/Text';
 import { colors, fonts, useScale } from '@/Theme';
 
 import { minTouchTarget } from './accessibility';
@@ -9,7 +10,7 @@ export function ConfirmDialog({
   visible,
   title,
   confirmLabel,
-  cancelLabel = 'Cancel',
+  cancelLabel = texts.general.cancel,
   onConfirm,
   onCancel,
 }: {

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation';
+import { texts } from '@/Text';
 import { colors, useScale } from '@/Theme';
 
 import { LoaderAnimation } from './loaderAnimation';
@@ -20,7 +21,7 @@ export function LoaderPage(_props: ScreenProps<'LoaderPage'>) {
         style={[styles.half, styles.center]}
         accessible
         accessibilityRole="progressbar"
-        accessibilityLabel="Diagnosing your plant"
+        accessibilityLabel={texts.loader.label}
       >
         <LoaderAnimation size={size} still={still} />
       </View>

@@ -1,5 +1,6 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { texts } from '@/Text';
 import { colors } from '@/Theme';
 
 import { useLoop } from './useLoop';
@@ -49,7 +50,7 @@ export function LoadingWidget() {
       <Animated.View
         testID="loading-widget"
         accessibilityRole="progressbar"
-        accessibilityLabel="Loading"
+        accessibilityLabel={texts.general.loading}
         style={[styles.ring, spin]}
       >
         {ticks.map((tick) => (

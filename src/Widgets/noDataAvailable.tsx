@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { texts } from '@/Text';
 import { useScale } from '@/Theme';
 
 import { NoDataPicture } from './statusPictures';
@@ -16,8 +17,8 @@ export function NoDataAvailable() {
   return (
     <StatusView
       Picture={NoDataPicture}
-      title="No Plants To Show"
-      message={'Currently there are no\ndata available'}
+      title={texts.status.noDataTitle}
+      message={texts.status.noDataMessage}
       style={[styles.area, { minHeight: h(300), paddingVertical: h(24) }]}
     />
   );

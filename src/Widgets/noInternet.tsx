@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { texts } from '@/Text';
+
 import { NoInternetPicture } from './statusPictures';
 import { StatusView } from './statusView';
 import { TryAgainButton } from './tryAgain';
@@ -11,8 +13,8 @@ export function NoInternet({ onRetry }: { onRetry?: () => void }) {
     <SafeAreaView style={styles.area}>
       <StatusView
         Picture={NoInternetPicture}
-        title="No Connection"
-        message="There is connection error!"
+        title={texts.status.noConnectionTitle}
+        message={texts.status.noConnectionMessage}
         style={styles.area}
       >
         {onRetry ? <TryAgainButton onPress={onRetry} /> : null}

@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { texts } from '@/Text';
 import { colors, fonts, useScale } from '@/Theme';
-
-export const offlineBannerText = 'Offline — showing saved diagnoses';
 
 /** A slim line that says the lists below are the copy saved on this device. */
 export function OfflineBanner() {
@@ -13,7 +12,7 @@ export function OfflineBanner() {
       accessibilityRole="alert"
       style={[styles.banner, { paddingVertical: h(6), paddingHorizontal: w(16) }]}
     >
-      <Text style={[styles.text, { fontSize: sp(12.5) }]}>{offlineBannerText}</Text>
+      <Text style={[styles.text, { fontSize: sp(12.5) }]}>{texts.status.offline}</Text>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { texts } from '@/Text';
 import { colors, useScale } from '@/Theme';
 
 import Check from '../../assets/icons/check.svg';
@@ -18,8 +19,8 @@ export function SelectedImageBtn({ onAccept, onReject }: SelectedImageBtnProps) 
   return (
     <View style={[styles.row, { gap: w(40) }]}>
       {[
-        { label: 'Reject', onPress: onReject, Icon: Cross, look: styles.reject },
-        { label: 'Accept', onPress: onAccept, Icon: Check, look: styles.accept },
+        { label: texts.selectedImage.reject, onPress: onReject, Icon: Cross, look: styles.reject },
+        { label: texts.selectedImage.accept, onPress: onAccept, Icon: Check, look: styles.accept },
       ].map(({ label, onPress, Icon, look }) => (
         <Pressable
           key={label}

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { texts } from '@/Text';
 import { colors, fonts, useScale } from '@/Theme';
 
-export const tryAgainTitle = 'Try again';
-export const commonFailedMessage = 'The common problems could not be loaded.';
-export const historyFailedMessage = 'Your diagnoses could not be loaded.';
+export const tryAgainTitle = texts.general.tryAgain;
+export const commonFailedMessage = texts.status.commonFailed;
+export const historyFailedMessage = texts.status.historyFailed;
 
 /** The outlined "Try again" pill under a failed load. */
 export function TryAgainButton({ onPress, dark = false }: { onPress: () => void; dark?: boolean }) {

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { texts } from '@/Text';
 import { colors, fonts, useScale } from '@/Theme';
 
 import { minTouchTarget } from './accessibility';
@@ -33,7 +34,7 @@ export function UndoBar({ text, onUndo }: { text: string; onUndo: () => void }) 
         onPress={onUndo}
         style={[styles.undo, { minHeight: minTouchTarget, paddingHorizontal: w(14) }]}
       >
-        <Text style={[styles.undoText, { fontSize: sp(14) }]}>Undo</Text>
+        <Text style={[styles.undoText, { fontSize: sp(14) }]}>{texts.deletion.undo}</Text>
       </Pressable>
     </View>
   );

@@ -1,3 +1,5 @@
+import { texts } from '@/Text';
+
 /** Decodes a body that must be a JSON object. */
 export function decodeObject(body: string): Record<string, unknown> {
   const value: unknown = JSON.parse(body);
@@ -29,4 +31,4 @@ function describe(value: unknown): string {
 }
 
 /** Shown whenever an answer cannot be read or carries no message. */
-export const generalFailureMessage = 'Something went wrong';
+export const generalFailureMessage = texts.general.somethingWentWrong;

@@ -12,13 +12,12 @@ import { useMounted } from '@/Core/useMounted';
 import { diagnoseOrigin } from '@/Pages/ImagePickerService/imageUploadHandler';
 import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
+import { texts } from '@/Text';
 import { useGuardedOpen } from '@/Widgets/openGate';
 
 import { organs } from './organs';
 
 type Props = ScreenProps<'ChooseOrganPage'>;
-
-export const selectOrganMessage = 'Please select an organ';
 
 /** State and operations of the organ choice screen. */
 export function useChooseOrganHandler(navigation: Props['navigation'], route: Props['route']) {
@@ -96,7 +95,7 @@ export function useChooseOrganHandler(navigation: Props['navigation'], route: Pr
       const plants = userState.user ? String(userState.user.plant) : 'null';
       debugLog(() => `-=-=-=-=-=-=-= ${plants} ${image?.path ?? 'null'} ${selectedOrgan}`);
       if (selectedOrgan === '') {
-        messageToast.show(selectOrganMessage, 'long');
+        messageToast.show(texts.chooseOrgan.selectOrgan, 'long');
         return false;
       }
       onFindPlant(image ?? emptyFile, selectedOrgan);

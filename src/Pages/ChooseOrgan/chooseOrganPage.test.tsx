@@ -34,7 +34,6 @@ import careReport from '../../../test/fixtures/careReport.full.json';
 import identification from '../../../test/fixtures/identification.json';
 import { ScreenProviders } from '../../../test/renderScreen';
 import { ChooseOrganPage } from './chooseOrganPage';
-import { selectOrganMessage } from './chooseOrganHandler';
 
 jest.mock('expo/fetch', () => ({ fetch: jest.fn() }));
 jest.mock('expo-file-system', () => ({
@@ -215,7 +214,9 @@ describe('the diagnosis road', () => {
     const button = screen.getByRole('button', { name: 'Find your Plant' });
     expect(button).toHaveStyle({ backgroundColor: colors.greenFaded });
     findYourPlant();
-    expect(road.messageToast.shown).toEqual([{ message: selectOrganMessage, duration: 'long' }]);
+    expect(road.messageToast.shown).toEqual([
+      { message: 'Please select an organ', duration: 'long' },
+    ]);
     expect(road.stack()).toEqual(untilTheRoad);
     expect(road.http.uploads).toEqual([]);
     expect(log).toHaveBeenCalledWith(`-=-=-=-=-=-=-= null ${photo.path} `);

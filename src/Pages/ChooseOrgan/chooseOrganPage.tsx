@@ -2,6 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation';
+import { texts } from '@/Text';
 import { colors, fonts, pictureFill, type Scale, useScale } from '@/Theme';
 import { organTileAccessibility, userPhotoLabel } from '@/Widgets/accessibility';
 import { AppBar } from '@/Widgets/appBar';
@@ -11,7 +12,6 @@ import { LoginBtn } from '@/Widgets/loginButton';
 import { useChooseOrganHandler } from './chooseOrganHandler';
 import { organIcon, organPicture, organs, type Organs } from './organs';
 
-export const screenTitle = 'Choose Related Organ';
 const tileRatio = 1.3;
 
 /** The last step before a diagnosis: which organ of the plant the photo shows. */
@@ -28,7 +28,7 @@ export function ChooseOrganPage({ navigation, route }: ScreenProps<'ChooseOrganP
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="choose-organ">
-      <AppBar title={screenTitle} onBack={() => navigation.goBack()} />
+      <AppBar title={texts.chooseOrgan.title} onBack={() => navigation.goBack()} />
 
       <ScrollView
         contentContainerStyle={{
@@ -65,7 +65,7 @@ export function ChooseOrganPage({ navigation, route }: ScreenProps<'ChooseOrganP
 
         <View style={{ marginTop: h(26) }}>
           <LoginBtn
-            title="Find your Plant"
+            title={texts.chooseOrgan.findYourPlant}
             textColor={chosen ? colors.white : colors.greenFadedText}
             trailingText=""
             backgroundColor={chosen ? colors.green : colors.greenFaded}

@@ -2,6 +2,7 @@ import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { ColorValue, ImageSourcePropType } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
+import { texts } from '@/Text';
 import { colors } from '@/Theme';
 
 import BarkIcon from '../../../assets/icons/barkIcon.svg';
@@ -33,12 +34,14 @@ const organ = (name: string, value: string, icon: string, picture: string): Orga
     selectedColor: colors.greenTint,
   });
 
+const names = texts.chooseOrgan.organs;
+
 /** The four organs, in grid order; shared by every organ choice screen. */
 export const organs: readonly Organs[] = Object.freeze([
-  organ('Leaf', 'leaf', 'assets/icons/leafIcon.svg', 'assets/images/leaf.png'),
-  organ('Flower', 'flower', 'assets/icons/flowerIcon.svg', 'assets/images/flower.png'),
-  organ('Fruit', 'fruit', 'assets/icons/fruitIcon.svg', 'assets/images/fruit.png'),
-  organ('Bark', 'bark', 'assets/icons/barkIcon.svg', 'assets/images/bark.png'),
+  organ(names.leaf, 'leaf', 'assets/icons/leafIcon.svg', 'assets/images/leaf.png'),
+  organ(names.flower, 'flower', 'assets/icons/flowerIcon.svg', 'assets/images/flower.png'),
+  organ(names.fruit, 'fruit', 'assets/icons/fruitIcon.svg', 'assets/images/fruit.png'),
+  organ(names.bark, 'bark', 'assets/icons/barkIcon.svg', 'assets/images/bark.png'),
 ]);
 
 // The bundler needs every asset named statically; the table above names them by path.

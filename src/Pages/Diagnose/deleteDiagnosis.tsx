@@ -4,11 +4,12 @@ import { MyPlantBloc } from '@/Bloc/MyPlant/my_plant_bloc';
 import { useBloc } from '@/Core/Bloc';
 import type { CareModel } from '@/Pages/Models/careModel';
 import { useServices } from '@/services';
+import { texts } from '@/Text';
 import { ConfirmDialog } from '@/Widgets/confirmDialog';
 import { UndoBar } from '@/Widgets/undoBar';
 
-export const deleteQuestion = 'Delete this diagnosis?';
-export const deletedText = 'Diagnosis deleted';
+export const deleteQuestion = texts.deletion.question;
+export const deletedText = texts.deletion.deleted;
 
 /** The lists every screen shares, as they change. */
 export function usePlantLists() {
@@ -34,7 +35,7 @@ export function useDeleteDiagnosis(onDeleted?: () => void) {
     <ConfirmDialog
       visible={asked !== null}
       title={deleteQuestion}
-      confirmLabel="Delete"
+      confirmLabel={texts.general.delete}
       onConfirm={confirm}
       onCancel={cancel}
     />

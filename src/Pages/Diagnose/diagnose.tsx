@@ -16,9 +16,9 @@ import type { CareModel } from '@/Pages/Models/careModel';
 import type { CommonDiseasesModel } from '@/Pages/Models/CommonDiseasesModel';
 import { NetworkImage } from '@/Platform/networkImage';
 import { RefreshControl, type RefreshControlProps } from '@/Platform/refreshControl';
-import { noInternetMessage } from '@/Pages/messages';
 import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
+import { texts } from '@/Text';
 import { colors, fonts, gridCellRatio, useScale, type Scale } from '@/Theme';
 import { commonProblemLabel, historyLabel, minTouchTarget } from '@/Widgets/accessibility';
 import { LeafFallback } from '@/Widgets/leafFallback';
@@ -72,13 +72,13 @@ export function Diagnose({ navigation }: ScreenProps<'/DiagnosePage'>) {
         <DiagnoseCard scale={scale} onStart={startDiagnose} />
         <SectionRow
           scale={scale}
-          title="Common Problems"
-          link="View All"
+          title={texts.commonProblems.title}
+          link={texts.home.viewAll}
           onLink={openAllCommonProblems}
         />
         {commonUnavailable ? (
           <LoadFailed
-            message={offline ? noInternetMessage : commonFailedMessage}
+            message={offline ? texts.general.noInternet : commonFailedMessage}
             onRetry={retry}
             style={{ height: scale.screenHeight / stripHeightShare }}
           />
@@ -91,7 +91,7 @@ export function Diagnose({ navigation }: ScreenProps<'/DiagnosePage'>) {
             onOpen={openResult}
           />
         )}
-        <SectionRow scale={scale} title="Diagnose History" />
+        <SectionRow scale={scale} title={texts.home.diagnoseHistory} />
       </View>
     ),
     [
@@ -151,12 +151,12 @@ function DiagnoseHeader({ scale, onSettings }: { scale: Scale; onSettings: () =>
   return (
     <View style={[styles.spread, { paddingHorizontal: w(16), paddingTop: h(12) }]}>
       <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(24) }]}>
-        Leafmend
+        {texts.appName}
       </Text>
       <Pressable
         onPress={onSettings}
         accessibilityRole="button"
-        accessibilityLabel="Settings"
+        accessibilityLabel={texts.home.settings}
         testID="settings"
         style={[
           styles.centre,
@@ -186,15 +186,15 @@ function DiagnoseCard({ scale, onStart }: { scale: Scale; onStart: () => void })
       ]}
     >
       <View style={styles.cardText}>
-        <Text style={[styles.cardTitle, { fontSize: sp(20) }]}>Check Your Plant</Text>
+        <Text style={[styles.cardTitle, { fontSize: sp(20) }]}>{texts.home.cardTitle}</Text>
         <Text style={[styles.cardLine, { fontSize: sp(12.5), marginTop: h(6) }]}>
-          Take photos, diagnose
+          {texts.home.cardLine1}
         </Text>
-        <Text style={[styles.cardLine, { fontSize: sp(12.5) }]}>diseases, get care tips</Text>
+        <Text style={[styles.cardLine, { fontSize: sp(12.5) }]}>{texts.home.cardLine2}</Text>
         {/* A clear band above and below the pill makes the touch area 48 dp tall. */}
         <PressableScale
           onPress={onStart}
-          accessibilityLabel="Start Diagnose"
+          accessibilityLabel={texts.home.startDiagnose}
           testID="start-diagnose"
           style={{
             marginTop: h(14) - pillBand,
@@ -214,7 +214,7 @@ function DiagnoseCard({ scale, onStart }: { scale: Scale; onStart: () => void })
             ]}
           >
             <CameraBar width={w(18)} height={w(18)} />
-            <Text style={[styles.pillText, { fontSize: sp(13) }]}>Start Diagnose</Text>
+            <Text style={[styles.pillText, { fontSize: sp(13) }]}>{texts.home.startDiagnose}</Text>
           </View>
         </PressableScale>
       </View>
@@ -466,7 +466,7 @@ interface HistoryTileProps {
   onDelete?: (entry: CareModel) => void;
 }
 
-const deleteActions = [{ name: 'delete', label: 'Delete' }];
+const deleteActions = [{ name: 'delete', label: texts.general.delete }];
 
 /** One cell; memoised, so a new page leaves the cells already shown alone. */
 const HistoryTile = memo(function HistoryTile({

@@ -4,10 +4,10 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { debugLog } from '@/Core/debugLog';
 import { reportUncaught } from '@/Core/uncaught';
 import { useOnStart } from '@/Core/useMounted';
-import { noInternetMessage } from '@/Pages/messages';
 import { usePreflight } from '@/Pages/preflight';
 import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
+import { texts } from '@/Text';
 import { useGuardedOpen } from '@/Widgets/openGate';
 
 import { useOpenResult } from './openResult';
@@ -78,13 +78,15 @@ export function useDiagnoseHandler(navigation: DiagnoseNavigation) {
 
   /** Pull to refresh: the common problems and history page 0 again, replacing both lists. */
   const onRefresh = useCallback(() => {
-    feed.refresh(notice, () => messageToast.show(noInternetMessage, 'short')).catch(reportUncaught);
+    feed
+      .refresh(notice, () => messageToast.show(texts.general.noInternet, 'short'))
+      .catch(reportUncaught);
   }, [feed, notice, messageToast]);
 
   const openImageSource = useCallback(() => navigation.navigate('ImageUpload'), [navigation]);
 
   const startDiagnose = useCallback(async () => {
-    if (await preflight(() => alertToast.show(noInternetMessage))) openImageSource();
+    if (await preflight(() => alertToast.show(texts.general.noInternet))) openImageSource();
   }, [preflight, alertToast, openImageSource]);
 
   const onStartDiagnose = useGuardedOpen(

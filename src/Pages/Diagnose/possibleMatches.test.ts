@@ -11,7 +11,6 @@ import {
   referencePictures,
   scorePercent,
   shownMatch,
-  unnamedMatch,
   weakMatchThreshold,
 } from './possibleMatches';
 
@@ -97,7 +96,7 @@ describe('shownMatch names', () => {
     [
       'no name at all',
       { commonNames: [''], scientificName: ' ' },
-      { name: unnamedMatch, nameIsScientific: false, scientificName: '' },
+      { name: 'Unnamed plant', nameIsScientific: false, scientificName: '' },
     ],
   ])('%s', (_, json, expected) => {
     expect(shownMatch(datum(json))).toMatchObject(expected);

@@ -4,27 +4,19 @@
  * wherever a picture is shown).
  */
 import type { Datum, Image, Plant } from '@/Pages/Models/plant';
-
-export const possibleMatchesTitle = 'Possible matches';
-export const referencePhotosTitle = 'Reference photos';
+import { formatDateText, texts } from '@/Text';
 
 /** Below this score for the best candidate, the section says the match is weak. */
 export const weakMatchThreshold = 0.2;
 
 export const maxShownMatches = 3;
 
-export const weakMatchNotice =
-  "We're not sure about this plant. For a better match, photograph a single leaf or flower in good light.";
-
-/** Shown for a candidate that the backend sent without any name. */
-export const unnamedMatch = 'Unnamed plant';
-
 export interface ShownPicture {
   /** Address to load; undefined when the backend sent none, which shows the leaf fallback. */
   readonly uri?: string;
   /** "© author · licence" without its empty parts; empty when there is neither. */
   readonly credit: string;
-  /** The date text exactly as received. */
+  /** The date as the device writes dates when it came as an ISO date, else as it came. */
   readonly date: string;
 }
 
@@ -62,14 +54,14 @@ export function creditLine(image: Pick<Image, 'author' | 'license'>): string {
   const author = image.author.trim();
   const licence = image.license.trim();
   if (!author && !licence) return '';
-  return '© ' + [author, licence].filter(Boolean).join(' · ');
+  return texts.matches.credit([author, licence].filter(Boolean));
 }
 
 function picture(image: Image | undefined, uri: string | undefined): ShownPicture {
   return {
     uri: uri || undefined,
     credit: image ? creditLine(image) : '',
-    date: image?.date ?? '',
+    date: image ? formatDateText(image.date) : '',
   };
 }
 
@@ -80,7 +72,7 @@ export function scientificNameOf(datum: Datum): string {
 export function shownMatch(datum: Datum): ShownMatch {
   const common = datum.commonNames.find((name) => name.trim() !== '')?.trim();
   const scientific = scientificNameOf(datum);
-  const name = common ?? (scientific || unnamedMatch);
+  const name = common ?? (scientific || texts.matches.unnamed);
   const first = datum.images[0];
   return {
     datum,
@@ -114,7 +106,12 @@ export function otherCommonNames(datum: Datum): string[] {
 
 /** What a screen reader says for a candidate, its picture's credit included. */
 export function matchLabel(match: ShownMatch): string {
-  return [match.name, match.scientificName, `${match.percent}% match`, match.picture.credit]
-    .filter(Boolean)
-    .join(', ');
+  return texts.general.list(
+    [
+      match.name,
+      match.scientificName,
+      texts.matches.match(match.percent),
+      match.picture.credit,
+    ].filter(Boolean),
+  );
 }

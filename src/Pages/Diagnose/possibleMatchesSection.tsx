@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Datum } from '@/Pages/Models/plant';
 import { NetworkImage } from '@/Platform/networkImage';
+import { texts } from '@/Text';
 import { colors, fonts, useScale } from '@/Theme';
 import { LeafFallback } from '@/Widgets/leafFallback';
 import { PressableScale } from '@/Widgets/pressableScale';
@@ -10,8 +11,6 @@ import GoIcon from '../../../assets/icons/goTab.svg';
 import InfoIcon from '../../../assets/icons/info.svg';
 import {
   matchLabel,
-  possibleMatchesTitle,
-  weakMatchNotice,
   type MatchesSection,
   type ShownMatch,
   type ShownPicture,
@@ -34,7 +33,7 @@ export function PossibleMatches({
         accessibilityRole="header"
         style={[styles.heading, { fontSize: sp(20), marginBottom: h(4) }]}
       >
-        {possibleMatchesTitle}
+        {texts.matches.title}
       </Text>
       {section.weak ? (
         <View
@@ -46,7 +45,7 @@ export function PossibleMatches({
         >
           <InfoIcon width={w(22)} height={w(22)} />
           <Text style={[styles.noticeText, { fontSize: sp(14), lineHeight: sp(20) }]}>
-            {weakMatchNotice}
+            {texts.matches.weak}
           </Text>
         </View>
       ) : null}
@@ -109,7 +108,7 @@ function MatchRow({
         testID={`match-${index}-percent`}
         style={[styles.percent, { fontSize: sp(17), minWidth: w(44) }]}
       >
-        {`${match.percent}%`}
+        {texts.matches.percent(match.percent)}
       </Text>
       <GoIcon width={w(18)} height={w(18)} />
     </PressableScale>
@@ -156,7 +155,7 @@ function SmallPicture({
             },
           ]}
         >
-          ©
+          {texts.matches.creditMark}
         </Text>
       ) : null}
     </View>

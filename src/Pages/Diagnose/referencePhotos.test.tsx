@@ -4,8 +4,7 @@ import { Datum, Plant } from '@/Pages/Models/plant';
 
 import identification from '../../../test/fixtures/identification.json';
 import { fakeNavigation, fakeRoute } from '../../../test/renderScreen';
-import { referencePhotosTitle } from './possibleMatches';
-import { noReferencePhotos, ReferencePhotos } from './referencePhotos';
+import { ReferencePhotos } from './referencePhotos';
 
 function renderPhotos(datum: Datum) {
   const navigation = fakeNavigation<'ReferencePhotos'>();
@@ -20,7 +19,7 @@ const tomato = () => Plant.fromJson(identification).data[0]!;
 describe('ReferencePhotos', () => {
   it("shows the candidate's names and every picture at full size with its credit and date", () => {
     renderPhotos(tomato());
-    expect(screen.getByRole('header')).toHaveTextContent(referencePhotosTitle);
+    expect(screen.getByRole('header')).toHaveTextContent('Reference photos');
     expect(screen.getByTestId('reference-name')).toHaveTextContent('Tomato');
     expect(screen.getByTestId('reference-scientific')).toHaveTextContent('Solanum lycopersicum L.');
     expect(screen.getByText('Also called Garden tomato, Love apple')).toBeTruthy();
@@ -55,7 +54,7 @@ describe('ReferencePhotos', () => {
 
   it('says so when the candidate came without pictures', () => {
     renderPhotos(Plant.fromJson(identification).data[2]!);
-    expect(screen.getByText(noReferencePhotos)).toBeTruthy();
+    expect(screen.getByText('No reference photos came with this plant.')).toBeTruthy();
     expect(screen.queryByTestId('reference-0')).toBeNull();
   });
 

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation';
 import { NetworkImage } from '@/Platform/networkImage';
+import { texts } from '@/Text';
 import { colors, fonts, useScale } from '@/Theme';
 import { AppBar } from '@/Widgets/appBar';
 import { LeafFallback } from '@/Widgets/leafFallback';
@@ -10,13 +11,10 @@ import { LoadingWidget } from '@/Widgets/loadingWidget';
 
 import {
   otherCommonNames,
-  referencePhotosTitle,
   referencePictures,
   shownMatch,
   type ShownPicture,
 } from './possibleMatches';
-
-export const noReferencePhotos = 'No reference photos came with this plant.';
 
 /** Every reference picture of one candidate, to compare with the user's plant. */
 export function ReferencePhotos({ navigation, route }: ScreenProps<'ReferencePhotos'>) {
@@ -31,7 +29,7 @@ export function ReferencePhotos({ navigation, route }: ScreenProps<'ReferencePho
 
   return (
     <View testID="reference-photos" style={[styles.page, { paddingTop: insets.top }]}>
-      <AppBar title={referencePhotosTitle} onBack={() => navigation.goBack()} />
+      <AppBar title={texts.referencePhotos.title} onBack={() => navigation.goBack()} />
       <FlatList
         data={pictures}
         keyExtractor={(_, index) => String(index)}
@@ -62,11 +60,11 @@ export function ReferencePhotos({ navigation, route }: ScreenProps<'ReferencePho
             ) : null}
             {others.length > 0 ? (
               <Text style={[styles.other, { fontSize: sp(13), marginTop: h(6) }]}>
-                {`Also called ${others.join(', ')}`}
+                {texts.referencePhotos.alsoCalled(others)}
               </Text>
             ) : null}
             <Text style={[styles.percent, { fontSize: sp(14), marginTop: h(8) }]}>
-              {`${match.percent}% match`}
+              {texts.matches.match(match.percent)}
             </Text>
           </View>
         }
@@ -76,7 +74,7 @@ export function ReferencePhotos({ navigation, route }: ScreenProps<'ReferencePho
               <LeafFallback size={w(96)} />
             </View>
             <Text style={[styles.emptyText, { fontSize: sp(14), marginTop: h(10) }]}>
-              {noReferencePhotos}
+              {texts.referencePhotos.none}
             </Text>
           </View>
         }
@@ -102,7 +100,7 @@ function ReferencePicture({
     <View testID={`reference-${index}`} style={{ marginTop: h(16) }}>
       <NetworkImage
         testID={`reference-${index}-picture`}
-        accessibilityLabel={`${name}, reference photo ${index + 1}`}
+        accessibilityLabel={texts.referencePhotos.photo(name, index + 1)}
         uri={picture.uri}
         style={[styles.picture, { aspectRatio: 1 }]}
         borderRadius={r(16)}

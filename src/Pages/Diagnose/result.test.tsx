@@ -21,10 +21,9 @@ import { buildBloc } from '../../../test/fakes/blocs';
 import { FakeHttpService } from '../../../test/fakes/http';
 import { fakeServices } from '../../../test/fakes/services';
 import { ScreenProviders } from '../../../test/renderScreen';
-import { possibleMatchesTitle, weakMatchNotice } from './possibleMatches';
 import { ReferencePhotos } from './referencePhotos';
 import { Result } from './result';
-import { notAvailable, requirementRows, topicRows } from './resultHandler';
+import { requirementRows, topicRows } from './resultHandler';
 
 type TestStack = {
   home: undefined;
@@ -141,10 +140,8 @@ describe('Result texts', () => {
     renderResult({ isFromList: true });
     expect(screen.getByTestId('result-name')).toHaveTextContent('');
     expect(screen.getByTestId('result-scientific-name')).toHaveTextContent('');
-    expect(topicRows.map((_, i) => topicText(i))).toEqual(Array(15).fill(notAvailable));
-    expect(requirementRows.map((_, i) => requirementValue(i))).toEqual(
-      Array(16).fill(notAvailable),
-    );
+    expect(topicRows.map((_, i) => topicText(i))).toEqual(Array(15).fill('N/A'));
+    expect(requirementRows.map((_, i) => requirementValue(i))).toEqual(Array(16).fill('N/A'));
     expect(screen.getByTestId('result-header-leaf')).toBeTruthy();
     expect(screen.queryByTestId('loading-widget')).toBeNull();
   });
@@ -152,9 +149,7 @@ describe('Result texts', () => {
   it('a body without careRequirements: requirements "N/A" while the topics show', () => {
     const { careRequirements: _, ...body } = full.data[0];
     renderResult({ careModel: CareModel.fromJson({ ...full, data: [body] }), isFromList: true });
-    expect(requirementRows.map((_, i) => requirementValue(i))).toEqual(
-      Array(16).fill(notAvailable),
-    );
+    expect(requirementRows.map((_, i) => requirementValue(i))).toEqual(Array(16).fill('N/A'));
     expect(topicText(13)).toBe(body.toxicity.description);
   });
 
@@ -162,7 +157,7 @@ describe('Result texts', () => {
     const { toxicity: _, ...body } = full.data[0];
     renderResult({ careModel: CareModel.fromJson({ ...full, data: [body] }), isFromList: true });
     expect(screen.getByTestId('topic-13-title')).toHaveTextContent('Toxicity');
-    expect(topicText(13)).toBe(notAvailable);
+    expect(topicText(13)).toBe('N/A');
     expect(screen.getByTestId('requirement-13-title')).toHaveTextContent('Toxicity');
     expect(requirementValue(13)).toBe('Leaves and stems tox...');
   });
@@ -315,7 +310,7 @@ describe('Possible matches', () => {
       plant: withScores(0.81, 0.09, 0.02, 0.01),
     });
     const section = screen.getByTestId('possible-matches');
-    expect(within(section).getByRole('header')).toHaveTextContent(possibleMatchesTitle);
+    expect(within(section).getByRole('header')).toHaveTextContent('Possible matches');
     expect(screen.queryByTestId('weak-match-notice')).toBeNull();
     expect(screen.queryByTestId('match-3')).toBeNull();
     expect(screen.getByTestId('match-0-name')).toHaveTextContent('Tomato');
@@ -343,7 +338,9 @@ describe('Possible matches', () => {
     ['no candidate', []],
   ])('%s: the notice first', (_, scores) => {
     renderResult({ careModel: tomato(), isFromList: false, plant: withScores(...scores) });
-    expect(screen.getByTestId('weak-match-notice')).toHaveTextContent(weakMatchNotice);
+    expect(screen.getByTestId('weak-match-notice')).toHaveTextContent(
+      /^We're not sure about this plant\./,
+    );
     const inOrder = within(screen.getByTestId('possible-matches'))
       .queryAllByTestId(/^(weak-match-notice|match-\d)$/)
       .map((view) => view.props.testID);

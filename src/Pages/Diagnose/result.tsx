@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { NetworkImage } from '@/Platform/networkImage';
 import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
+import { texts } from '@/Text';
 import { colors, fonts, useScale } from '@/Theme';
 import { minTouchTarget, plantPhotoLabel, touchPadding } from '@/Widgets/accessibility';
 import { LeafFallback } from '@/Widgets/leafFallback';
@@ -58,7 +59,7 @@ export function Result({ route }: ScreenProps<'Result'>) {
           />
           <HeaderButton
             testID="result-close"
-            label="Close"
+            label={texts.general.close}
             onPress={close}
             place={{ top: h(14), left: side }}
             size={closeSize}
@@ -69,13 +70,13 @@ export function Result({ route }: ScreenProps<'Result'>) {
           {deletable ? (
             <HeaderButton
               testID="result-delete"
-              label="Delete"
+              label={texts.general.delete}
               onPress={() => deletion.ask(careModel)}
               place={{ top: h(14), right: side }}
               size={closeSize}
               body={{ paddingHorizontal: w(16) }}
             >
-              <Text style={[styles.deleteText, { fontSize: sp(14) }]}>Delete</Text>
+              <Text style={[styles.deleteText, { fontSize: sp(14) }]}>{texts.general.delete}</Text>
             </HeaderButton>
           ) : null}
         </View>
@@ -113,7 +114,7 @@ export function Result({ route }: ScreenProps<'Result'>) {
               { marginTop: h(16), paddingVertical: h(12), minHeight: minTouchTarget },
             ]}
           >
-            <Text style={[styles.pillText, { fontSize: sp(15) }]}>Get Care Plant</Text>
+            <Text style={[styles.pillText, { fontSize: sp(15) }]}>{texts.result.getCarePlant}</Text>
           </PressableScale>
         </View>
 
@@ -129,7 +130,7 @@ export function Result({ route }: ScreenProps<'Result'>) {
             accessibilityRole="header"
             style={[styles.heading, { fontSize: sp(20), marginTop: h(30), marginBottom: h(6) }]}
           >
-            Plant Care Requirements
+            {texts.result.requirementsHeading}
           </Text>
           {requirements.map((requirement, index) => (
             <RequirementView key={requirement.title} requirement={requirement} index={index} />

@@ -4,7 +4,6 @@ import full from '../../../test/fixtures/careReport.full.json';
 import { requirementTitles, topicTitles } from '../../../test/fixtures/resultTitles';
 import {
   headerImageUri,
-  notAvailable,
   requirementRows,
   resultTexts,
   topicRows,
@@ -113,7 +112,7 @@ describe('resultTexts', () => {
     expect(texts.topics[8].text).toBe(full.data[0].temperatureAndHumidity.description);
     expect(texts.requirements[0].value).toBe('21-29 °C');
     expect(texts.requirements[10].value).toBe('Grown as an annual i...');
-    expect(everyTopic(texts)).not.toContain(notAvailable);
+    expect(everyTopic(texts)).not.toContain('N/A');
   });
 
   it.each([
@@ -124,14 +123,14 @@ describe('resultTexts', () => {
     const texts = resultTexts(careModel);
     expect(texts.plantName).toBe(careModel ? 'Fern' : '');
     expect(texts.scientificName).toBe(careModel ? 'Nephrolepis' : '');
-    expect(everyTopic(texts)).toEqual(Array(15).fill(notAvailable));
-    expect(everyValue(texts)).toEqual(Array(16).fill(notAvailable));
+    expect(everyTopic(texts)).toEqual(Array(15).fill('N/A'));
+    expect(everyValue(texts)).toEqual(Array(16).fill('N/A'));
   });
 
   it('a body without careRequirements: sixteen "N/A", topics still shown', () => {
     const { careRequirements: _, ...body } = labelledBody();
     const texts = resultTexts(report([body]));
-    expect(everyValue(texts)).toEqual(Array(16).fill(notAvailable));
+    expect(everyValue(texts)).toEqual(Array(16).fill('N/A'));
     expect(everyTopic(texts)).toEqual(topicKeys.map((key) => `about ${key}`));
   });
 
@@ -146,9 +145,9 @@ describe('resultTexts', () => {
     const body = labelledBody();
     delete body.toxicity;
     const texts = resultTexts(report([body]));
-    expect(texts.topics[13]).toMatchObject({ title: 'Toxicity', text: notAvailable });
+    expect(texts.topics[13]).toMatchObject({ title: 'Toxicity', text: 'N/A' });
     expect(texts.requirements[13]).toMatchObject({ title: 'Toxicity', value: 'toxicity' });
-    expect(everyTopic(texts).filter((text) => text === notAvailable)).toHaveLength(1);
+    expect(everyTopic(texts).filter((text) => text === 'N/A')).toHaveLength(1);
   });
 
   it('a topic present with an empty description is shown empty', () => {
@@ -157,7 +156,7 @@ describe('resultTexts', () => {
     );
     expect(texts.topics[1].text).toBe('');
     expect(texts.topics[9].text).toBe('');
-    expect(texts.topics[0].text).toBe(notAvailable);
+    expect(texts.topics[0].text).toBe('N/A');
   });
 
   it('shows only the first of several bodies', () => {

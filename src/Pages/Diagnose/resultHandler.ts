@@ -6,6 +6,7 @@ import type { SvgProps } from 'react-native-svg';
 import type { CareModel, CareRequirements, Data } from '@/Pages/Models/careModel';
 import type { Datum, Plant } from '@/Pages/Models/plant';
 import type { RootStackParamList } from '@/navigation';
+import { texts } from '@/Text';
 
 import BloomTime from '../../../assets/images/bloomTime.svg';
 import Color from '../../../assets/images/color.svg';
@@ -55,64 +56,68 @@ export interface RequirementRow {
   readonly value: (requirements: CareRequirements) => string;
 }
 
-/** Shown for every part of a report that is not there. */
-export const notAvailable = 'N/A';
-
 /** Longest requirement value shown whole, in UTF-16 code units. */
 export const requirementMaxLength = 20;
 
 /** The routes a new diagnosis leaves under this screen, this screen included: back to home. */
 export const diagnosisRouteCount = 5;
 
+const topic = texts.result.topics;
+const requirement = texts.result.requirements;
+
 // Display order, which puts "Temperature and Humidity" before "Soil" unlike the record.
 export const topicRows: readonly TopicRow[] = [
-  { title: 'Plant Overview', icon: PlantOverviewIcon, text: (b) => b.plantOverview?.description },
-  { title: 'Water', icon: WaterIcon, text: (b) => b.water?.description },
-  { title: 'Sunlight', icon: SunlightIcon, text: (b) => b.sunlight?.description },
-  { title: 'Light', icon: LightIcon, text: (b) => b.light?.description },
-  { title: 'Fertilizer', icon: FertilizerIcon, text: (b) => b.fertilizer?.description },
-  { title: 'Propagating', icon: PropagatingIcon, text: (b) => b.propagating?.description },
-  { title: 'Varieties', icon: VarietiesIcon, text: (b) => b.varieties?.description },
-  { title: 'Humidity', icon: HumidityIcon, text: (b) => b.humidity?.description },
   {
-    title: 'Temperature and Humidity',
+    title: topic.plantOverview,
+    icon: PlantOverviewIcon,
+    text: (b) => b.plantOverview?.description,
+  },
+  { title: topic.water, icon: WaterIcon, text: (b) => b.water?.description },
+  { title: topic.sunlight, icon: SunlightIcon, text: (b) => b.sunlight?.description },
+  { title: topic.light, icon: LightIcon, text: (b) => b.light?.description },
+  { title: topic.fertilizer, icon: FertilizerIcon, text: (b) => b.fertilizer?.description },
+  { title: topic.propagating, icon: PropagatingIcon, text: (b) => b.propagating?.description },
+  { title: topic.varieties, icon: VarietiesIcon, text: (b) => b.varieties?.description },
+  { title: topic.humidity, icon: HumidityIcon, text: (b) => b.humidity?.description },
+  {
+    title: topic.temperatureAndHumidity,
     icon: TemperatureAndHumidityIcon,
     text: (b) => b.temperatureAndHumidity?.description,
   },
-  { title: 'Soil', icon: SoilIcon, text: (b) => b.soil?.description },
-  { title: 'Pruning', icon: PruningIcon, text: (b) => b.pruning?.description },
+  { title: topic.soil, icon: SoilIcon, text: (b) => b.soil?.description },
+  { title: topic.pruning, icon: PruningIcon, text: (b) => b.pruning?.description },
   {
-    title: 'Potting and Repotting',
+    title: topic.pottingAndRepotting,
     icon: PottingAndRepottingIcon,
     text: (b) => b.pottingAndRepotting?.description,
   },
   {
-    title: 'Pests and Diseases',
+    title: topic.pestsAndDiseases,
     icon: PestsAndDiseasesIcon,
     text: (b) => b.pestsAndDiseases?.description,
   },
   // The topic icons hold no toxicity picture; this one is drawn to sit beside them.
-  { title: 'Toxicity', icon: ToxicityIcon, text: (b) => b.toxicity?.description },
-  { title: 'How to grow', icon: HowToGrowIcon, text: (b) => b.howToGrow?.description },
+  { title: topic.toxicity, icon: ToxicityIcon, text: (b) => b.toxicity?.description },
+  { title: topic.howToGrow, icon: HowToGrowIcon, text: (b) => b.howToGrow?.description },
 ];
 
 export const requirementRows: readonly RequirementRow[] = [
-  { title: 'Temperature', icon: Temperature, value: (r) => r.temperature },
-  { title: 'Lighting', icon: Lighting, value: (r) => r.lighting },
-  { title: 'Humidity', icon: Humidity1, value: (r) => r.humidity },
-  { title: 'Plant Type', icon: PlantType, value: (r) => r.plantType },
-  { title: 'Mature Size', icon: MatureSize, value: (r) => r.matureSize },
-  { title: 'Sun Exposure', icon: SunExposure, value: (r) => r.sunExposure },
-  { title: 'Soil Type', icon: SoilType, value: (r) => r.soilType },
-  { title: 'Soil pH', icon: SoilPh, value: (r) => r.soilPH },
-  { title: 'Bloom Time', icon: BloomTime, value: (r) => r.bloomTime },
-  { title: 'Color', icon: Color, value: (r) => r.flowerColor },
-  { title: 'Hardiness Zones', icon: HardinessZones, value: (r) => r.hardinessZones },
-  { title: 'Native Area', icon: NativeArea, value: (r) => r.nativeArea },
-  { title: 'Hibernation', icon: Hibernation, value: (r) => r.hibernation },
-  { title: 'Toxicity', icon: Toxicity1, value: (r) => r.toxicity },
-  { title: 'Common Name', icon: CommonName, value: (r) => r.commonAme },
-  { title: 'Difficulty', icon: Difficulty, value: (r) => r.difficulty },
+  { title: requirement.temperature, icon: Temperature, value: (r) => r.temperature },
+  { title: requirement.lighting, icon: Lighting, value: (r) => r.lighting },
+  { title: requirement.humidity, icon: Humidity1, value: (r) => r.humidity },
+  { title: requirement.plantType, icon: PlantType, value: (r) => r.plantType },
+  { title: requirement.matureSize, icon: MatureSize, value: (r) => r.matureSize },
+  { title: requirement.sunExposure, icon: SunExposure, value: (r) => r.sunExposure },
+  { title: requirement.soilType, icon: SoilType, value: (r) => r.soilType },
+  { title: requirement.soilPH, icon: SoilPh, value: (r) => r.soilPH },
+  { title: requirement.bloomTime, icon: BloomTime, value: (r) => r.bloomTime },
+  { title: requirement.flowerColor, icon: Color, value: (r) => r.flowerColor },
+  { title: requirement.hardinessZones, icon: HardinessZones, value: (r) => r.hardinessZones },
+  { title: requirement.nativeArea, icon: NativeArea, value: (r) => r.nativeArea },
+  { title: requirement.hibernation, icon: Hibernation, value: (r) => r.hibernation },
+  { title: requirement.toxicity, icon: Toxicity1, value: (r) => r.toxicity },
+  { title: requirement.commonName, icon: CommonName, value: (r) => r.commonAme },
+  { title: requirement.difficulty, icon: Difficulty, value: (r) => r.difficulty },
 ];
 
 /** The text whole up to 20 UTF-16 code units, else its first 20 and "...". */
@@ -152,12 +157,14 @@ export function resultTexts(careModel: CareModel | undefined): ResultTexts {
     topics: topicRows.map((row) => ({
       title: row.title,
       icon: row.icon,
-      text: (body ? row.text(body) : undefined) ?? notAvailable,
+      text: (body ? row.text(body) : undefined) ?? texts.result.notAvailable,
     })),
     requirements: requirementRows.map((row) => ({
       title: row.title,
       icon: row.icon,
-      value: requirements ? truncateWithEllipsis(row.value(requirements)) : notAvailable,
+      value: requirements
+        ? truncateWithEllipsis(row.value(requirements))
+        : texts.result.notAvailable,
     })),
   };
 }

@@ -6,6 +6,7 @@ import type { CommonDiseasesModel } from '@/Pages/Models/CommonDiseasesModel';
 import { NetworkImage } from '@/Platform/networkImage';
 import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
+import { texts } from '@/Text';
 import { colors, fonts, gridCellRatio, useScale, type Scale } from '@/Theme';
 import { commonProblemLabel } from '@/Widgets/accessibility';
 import { AppBar } from '@/Widgets/appBar';
@@ -28,7 +29,7 @@ export function ViewAllCommonProblemPage({ navigation }: ScreenProps<'/ViewAllCo
 
   return (
     <SafeAreaView style={styles.page} testID="view-all-common-problems">
-      <AppBar title="Common Problems" onBack={() => navigation.goBack()} />
+      <AppBar title={texts.commonProblems.title} onBack={() => navigation.goBack()} />
       {handler.showsSaved ? <OfflineBanner /> : null}
       <View style={styles.body}>{body()}</View>
     </SafeAreaView>

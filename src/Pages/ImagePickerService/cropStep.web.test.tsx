@@ -82,11 +82,11 @@ describe('the crop step', () => {
   it("resizes from a corner without dragging: a screen reader's swipe or an arrow key", () => {
     void openStep();
     const handle = screen.getByRole('adjustable', { name: 'Resize from the top left corner' });
-    expect(handle.props['aria-valuetext']).toBe("75 % of the photo's width");
+    expect(handle.props['aria-valuetext']).toBe("75% of the photo's width");
 
     fireEvent(handle, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     expect(frame()).toHaveStyle({ left: 56, top: 96, width: 224 });
-    expect(handle.props['aria-valuetext']).toBe("70 % of the photo's width");
+    expect(handle.props['aria-valuetext']).toBe("70% of the photo's width");
 
     fireEvent(handle, 'keyDown', { key: 'ArrowUp', preventDefault: () => undefined });
     expect(frame()).toHaveStyle({ left: 40, top: 80, width: 240 });

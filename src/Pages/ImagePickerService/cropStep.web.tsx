@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '@/Core/debugLog';
 import type { CropStep, CropSteps } from '@/Platform/imageCropper/port';
+import { texts } from '@/Text';
 import { colors, fonts, useScale } from '@/Theme';
 import { minTouchTarget, userPhotoLabel } from '@/Widgets/accessibility';
 
@@ -43,12 +44,6 @@ interface Drag {
 const frameLineWidth = 2;
 const corners: readonly Corner[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
 const gridLines = [1 / 3, 2 / 3];
-const cornerNames: Record<Corner, string> = {
-  topLeft: 'top left',
-  topRight: 'top right',
-  bottomLeft: 'bottom left',
-  bottomRight: 'bottom right',
-};
 /** One step of a corner handle for screen readers and keys: a twentieth of the photo's width. */
 const adjustShare = 0.05;
 
@@ -199,7 +194,7 @@ export function CropStepView({ step }: { step: CropStep }) {
                   {...dragging}
                   testID={`crop-handle-${corner}`}
                   adjust={{
-                    label: `Resize from the ${cornerNames[corner]} corner`,
+                    label: texts.crop.resizeFrom(texts.crop.corners[corner]),
                     widthShare,
                     onAdjust: (direction) => onAdjust(corner, direction),
                   }}
@@ -229,8 +224,8 @@ export function CropStepView({ step }: { step: CropStep }) {
           },
         ]}
       >
-        <ActionButton label="Cancel" onPress={() => step.finish(null)} />
-        <ActionButton label="Crop" onPress={onCrop} primary />
+        <ActionButton label={texts.general.cancel} onPress={() => step.finish(null)} />
+        <ActionButton label={texts.crop.crop} onPress={onCrop} primary />
       </View>
     </View>
   );
@@ -268,7 +263,7 @@ function adjustableProps({ label, widthShare, onAdjust }: Adjustable): ViewProps
     'aria-valuemin': 0,
     'aria-valuemax': 100,
     'aria-valuenow': widthShare,
-    'aria-valuetext': `${widthShare} % of the photo's width`,
+    'aria-valuetext': texts.crop.widthShare(widthShare),
     accessibilityActions: adjustActions,
     onAccessibilityAction: (event: AccessibilityActionEvent) =>
       onAdjust(event.nativeEvent.actionName === 'increment' ? 1 : -1),

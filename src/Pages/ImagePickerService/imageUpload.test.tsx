@@ -9,8 +9,8 @@ import { cancelled, FakeImageCropper, FakeImagePicker, picked } from '../../../t
 import { fakeServices } from '../../../test/fakes/services';
 import { squareCrop } from '../../../test/fixtures/cropSettings';
 import { fakeNavigation, fakeRoute, renderScreen } from '../../../test/renderScreen';
-import { attentionText, ImageUpload } from './imageUpload';
-import { permissionMessages, tooLargeMessage, uploadLimitBytes } from './imageUploadHandler';
+import { ImageUpload } from './imageUpload';
+import { permissionMessages, uploadLimitBytes } from './imageUploadHandler';
 
 const cameraPhoto = 'file:///data/cache/camera/photo.jpg';
 const galleryPhoto = 'file:///data/cache/gallery/photo.jpg';
@@ -74,10 +74,11 @@ afterEach(() => {
 describe('ImageUpload', () => {
   it('shows the notice with its icon, the two sources and Cancel', () => {
     setup();
-    expect(screen.getByText(attentionText)).toBeTruthy();
-    expect(attentionText).toBe(
-      'Attention: After the Fernlet picture is successfully downloaded, we will immediately delete uploaded photos from our server.',
-    );
+    expect(
+      screen.getByText(
+        'Your photo is kept with its diagnosis. Delete the diagnosis to delete the photo.',
+      ),
+    ).toBeTruthy();
     expect(screen.getAllByTestId('svg')).toHaveLength(3);
     for (const label of ['Open Camera', 'Go to Photos', 'Cancel']) {
       expect(screen.getByRole('button', { name: label })).toBeTruthy();
@@ -155,7 +156,7 @@ describe('ImageUpload', () => {
     await waitFor(() => expect(messageToast.shown).toHaveLength(1));
     expect(messageToast.shown).toEqual([
       {
-        message: 'This file is not a photo. Please choose a JPEG or PNG picture.',
+        message: 'This file is not a photo. Please choose a JPEG, PNG or WebP picture.',
         duration: 'long',
       },
     ]);
@@ -174,7 +175,13 @@ describe('ImageUpload', () => {
     tap('Open Camera');
     await settle();
     await waitFor(() => expect(navigation.push).toHaveBeenCalledTimes(goes ? 1 : 0));
-    expect(messageToast.messages).toEqual(goes ? [] : [tooLargeMessage]);
+    expect(messageToast.messages).toEqual(
+      goes
+        ? []
+        : [
+            'This photo is larger than 10 MB, the most a diagnosis takes. Please choose a smaller one.',
+          ],
+    );
   });
 
   it('a cancelled crop leaves the sheet open; the next tap starts over from the picker', async () => {

@@ -5,6 +5,7 @@ import type { SvgProps } from 'react-native-svg';
 
 import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
+import { texts } from '@/Text';
 import { colors, fonts, useScale } from '@/Theme';
 import { minTouchTarget } from '@/Widgets/accessibility';
 import { useGuardedOpen } from '@/Widgets/openGate';
@@ -14,9 +15,6 @@ import Info from '../../../assets/icons/info.svg';
 import OpenCamera from '../../../assets/icons/openCamera.svg';
 import { CropStepHost } from './cropStep';
 import { useImageUploadHandler } from './imageUploadHandler';
-
-export const attentionText =
-  'Attention: After the Fernlet picture is successfully downloaded, we will immediately delete uploaded photos from our server.';
 
 const ripple = { color: 'rgba(11, 98, 42, 0.12)' };
 
@@ -40,7 +38,7 @@ export function ImageUpload({ navigation }: ScreenProps<'ImageUpload'>) {
       testID="image-upload"
       role="dialog"
       aria-modal
-      aria-label="Choose a photo"
+      aria-label={texts.imageSource.label}
     >
       {/* Tapping beside the sheet dismisses it, as with any bottom sheet; screen readers leave
           by the Cancel row instead. */}
@@ -61,20 +59,20 @@ export function ImageUpload({ navigation }: ScreenProps<'ImageUpload'>) {
         <View style={[styles.card, styles.notice, card, { padding: w(14), gap: w(10) }]}>
           <Info width={w(22)} height={w(22)} />
           <Text style={[styles.noticeText, { fontSize: sp(12.5), lineHeight: sp(18) }]}>
-            {attentionText}
+            {texts.imageSource.notice}
           </Text>
         </View>
 
         <View style={[styles.card, card]}>
           <SourceRow
-            label="Open Camera"
+            label={texts.imageSource.openCamera}
             Icon={OpenCamera}
             onPress={handler.onOpenCamera}
             height={rowHeight}
           />
           <View style={[styles.divider, { marginHorizontal: w(14) }]} />
           <SourceRow
-            label="Go to Photos"
+            label={texts.imageSource.goToPhotos}
             Icon={GoToPhotos}
             onPress={handler.onGoToPhotos}
             height={rowHeight}
@@ -84,7 +82,7 @@ export function ImageUpload({ navigation }: ScreenProps<'ImageUpload'>) {
         <View style={[styles.card, card]}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Cancel"
+            accessibilityLabel={texts.general.cancel}
             android_ripple={ripple}
             onPress={handler.onCancel}
             style={({ pressed }) => [
@@ -94,7 +92,7 @@ export function ImageUpload({ navigation }: ScreenProps<'ImageUpload'>) {
               pressed ? styles.pressed : null,
             ]}
           >
-            <Text style={[styles.cancel, { fontSize: sp(15) }]}>Cancel</Text>
+            <Text style={[styles.cancel, { fontSize: sp(15) }]}>{texts.general.cancel}</Text>
           </Pressable>
         </View>
       </Animated.View>

@@ -4,24 +4,22 @@ import type { LocalFile } from '@/Core/Base/localFile';
 import { debugLog } from '@/Core/debugLog';
 import { reportUncaught } from '@/Core/uncaught';
 import { useMounted } from '@/Core/useMounted';
-import { noInternetMessage } from '@/Pages/messages';
 import { usePreflight } from '@/Pages/preflight';
 import type { CropSettings } from '@/Platform/imageCropper/port';
 import type { PickerPermission, PickOutcome } from '@/Platform/imagePicker/port';
 import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
 import { settings } from '@/settings';
+import { texts } from '@/Text';
 
 export type ImageUploadNavigation = ScreenProps<'ImageUpload'>['navigation'];
 
 /** The origin tag the diagnosis road passes from screen to screen. */
 export const diagnoseOrigin = 'Diagnose';
 export const cancelDelayMs = 150;
-export const notAPhotoMessage = 'This file is not a photo. Please choose a JPEG or PNG picture.';
+const megabyte = 1024 * 1024;
 /** The most the backend takes in one upload. */
-export const uploadLimitBytes = 10 * 1024 * 1024;
-export const tooLargeMessage =
-  'This photo is larger than 10 MB, the most a diagnosis takes. Please choose a smaller one.';
+export const uploadLimitBytes = 10 * megabyte;
 
 export type AspectRatio = CropSettings['aspectRatio'];
 export type CropStyle = CropSettings['cropStyle'];
@@ -37,7 +35,7 @@ export function cropSettings(aspectRatio: AspectRatio, cropStyle: CropStyle): Cr
     cropStyle,
     jpegQuality: 90,
     maxSide: settings.uploadMaxSide,
-    toolbarTitle: 'Crop Image',
+    toolbarTitle: texts.crop.title,
     showCropGrid: false,
     showCropFrame: true,
     hideBottomControls: true,
@@ -46,8 +44,8 @@ export function cropSettings(aspectRatio: AspectRatio, cropStyle: CropStyle): Cr
 
 /** What to allow when the user refused a permission a source needs. */
 export const permissionMessages: Record<PickerPermission, string> = {
-  camera: 'Allow Leafmend to use the camera in your phone settings to take a photo.',
-  photos: 'Allow Leafmend to access your photos in your phone settings to pick one.',
+  camera: texts.imageSource.cameraRefused,
+  photos: texts.imageSource.photosRefused,
 };
 
 /** State and operations of the image source sheet. */
@@ -75,7 +73,7 @@ export function useImageUploadHandler(navigation: ImageUploadNavigation) {
       // Said now rather than after a long upload that the backend would refuse.
       if (cropped.byteSize !== undefined && cropped.byteSize > uploadLimitBytes) {
         setCroppedImage(null);
-        messageToast.show(tooLargeMessage, 'long');
+        messageToast.show(texts.imageSource.tooLarge(uploadLimitBytes / megabyte), 'long');
         return;
       }
       const image: LocalFile = { path: cropped.path };
@@ -98,7 +96,7 @@ export function useImageUploadHandler(navigation: ImageUploadNavigation) {
         return;
       }
       if (outcome.kind === 'notAPhoto') {
-        messageToast.show(notAPhotoMessage, 'long');
+        messageToast.show(texts.imageSource.notAPhoto, 'long');
         return;
       }
       const path = outcome.image.path;
@@ -123,7 +121,7 @@ export function useImageUploadHandler(navigation: ImageUploadNavigation) {
   /** Runs a source only when connected; offline says so, other kinds do nothing. */
   const whenConnected = useCallback(
     async (source: () => Promise<void>) => {
-      if (await preflight(() => alertToast.show(noInternetMessage))) await source();
+      if (await preflight(() => alertToast.show(texts.general.noInternet))) await source();
     },
     [preflight, alertToast],
   );

@@ -4,47 +4,10 @@ import { ApiEndPoints } from '@/Core/Base/api_end_point';
 import { debugLog } from '@/Core/debugLog';
 import { reportUncaught } from '@/Core/uncaught';
 import { useMounted, useOnStart } from '@/Core/useMounted';
-import { noInternetMessage } from '@/Pages/messages';
 import { usePreflight } from '@/Pages/preflight';
 import { refusedScheme } from '@/Platform/urlLauncher/addressPolicy.shared';
 import { useServices } from '@/services';
-
-export const contactSubject = 'Assistance Needed - AI Mirrowood App';
-
-const inquiryPrompt =
-  '\n\n""Describe your inquiry/issue with AI Thornbeck App below. Be as detailed as possible to ' +
-  'help the support team understand the problem.""\n\n\n';
-
-/** The share text: the store address, one space, a line break, the app's name. */
-export function shareMessage(storeListingUrl: string): string {
-  return storeListingUrl + ' \nAI Thornbeck App';
-}
-
-export function versionLine(version: string, buildNumber: string): string {
-  return 'v ' + version + '(' + buildNumber + ')';
-}
-
-export interface DeviceDetails {
-  sdkLevel: number;
-  brand: string;
-  model: string;
-}
-
-export function contactBody(version: string, buildNumber: string, device: DeviceDetails): string {
-  return (
-    'AppDetails :' +
-    version +
-    '(' +
-    buildNumber +
-    ')\nSDK:' +
-    String(device.sdkLevel) +
-    '\nDeviceModel/Brand:' +
-    device.brand +
-    '-' +
-    device.model +
-    inquiryPrompt
-  );
-}
+import { texts } from '@/Text';
 
 // Unreserved characters plus the delimiters a mail app must see as they are.
 const keptInQuery = /^[A-Za-z0-9&=:/?()._~-]$/;
@@ -73,11 +36,9 @@ export function contactUri(supportEmail: string, body: string): string {
     'mailto:' +
     supportEmail +
     '?' +
-    encodeQueryComponent('subject=' + contactSubject + ' &body=' + body)
+    encodeQueryComponent('subject=' + texts.settings.contactSubject + ' &body=' + body)
   );
 }
-
-export const linkCopiedMessage = 'Link copied to clipboard';
 
 /** Logic of the settings screen: the version line and the four entries. */
 export function useSettingHandler() {
@@ -130,14 +91,14 @@ export function useSettingHandler() {
     if (await preflight()) {
       await launchInBrowser(link);
     } else {
-      messageToast.show(noInternetMessage, 'short');
+      messageToast.show(texts.general.noInternet, 'short');
     }
   }, [preflight, launchInBrowser, messageToast]);
 
   const shareTap = useCallback(async () => {
-    const outcome = await shareSheet.shareText(shareMessage(storeListingUrl));
+    const outcome = await shareSheet.shareText(texts.settings.shareText(storeListingUrl));
     // Browsers without a share sheet put the text on the clipboard instead.
-    if (outcome === 'copied') messageToast.show(linkCopiedMessage, 'short');
+    if (outcome === 'copied') messageToast.show(texts.settings.linkCopied, 'short');
   }, [shareSheet, storeListingUrl, messageToast]);
 
   const launchURLPlayStore = useCallback(async () => {
@@ -154,7 +115,7 @@ export function useSettingHandler() {
       deviceInfo.getBrand(),
       deviceInfo.getModel(),
     ]);
-    return contactBody(version, buildNumber, { sdkLevel, brand, model });
+    return texts.settings.contactBody({ version, buildNumber, sdkLevel, brand, model });
   }, [deviceInfo, version, buildNumber]);
 
   const contactUS = useCallback(async () => {

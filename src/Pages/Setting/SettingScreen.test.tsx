@@ -186,7 +186,7 @@ describe('Share App', () => {
 
     await tap('Share App');
 
-    expect(shareSheet.shared).toEqual([storeUrl + ' \nAI Thornbeck App']);
+    expect(shareSheet.shared).toEqual([storeUrl + ' \nLeafmend']);
     expect(messageToast.messages).toEqual(toasts);
   });
 });

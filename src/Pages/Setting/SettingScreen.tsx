@@ -4,11 +4,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { SvgProps } from 'react-native-svg';
 
 import type { ScreenProps } from '@/navigation';
+import { texts } from '@/Text';
 import { colors, fonts, useScale, type Scale } from '@/Theme';
 import { minTouchTarget } from '@/Widgets/accessibility';
 import { AppBar } from '@/Widgets/appBar';
 
-import { useSettingHandler, versionLine } from './SettingHandler';
+import { useSettingHandler } from './SettingHandler';
 import ContactUs from '../../../assets/icons/contact-us.svg';
 import GoTab from '../../../assets/icons/goTab.svg';
 import PrivacyPolicy from '../../../assets/icons/privacy-policy.svg';
@@ -23,15 +24,15 @@ export function SettingScreen({ navigation }: ScreenProps<'SettingScreen'>) {
 
   return (
     <SafeAreaView style={styles.page} testID="setting-screen">
-      <AppBar title="Setting" onBack={() => navigation.goBack()} />
+      <AppBar title={texts.settings.title} onBack={() => navigation.goBack()} />
       <View style={[styles.body, { paddingHorizontal: w(16), paddingTop: h(12) }]}>
-        {settingBtn(handler.onPrivacyPolicy, 'Privacy Policy', PrivacyPolicy, scale)}
-        {settingBtn(handler.shareTap, 'Share App', Share, scale)}
-        {settingBtn(handler.launchURLPlayStore, 'Rate App', RateApp, scale)}
-        {settingBtn(handler.contactUS, 'Contact us', ContactUs, scale)}
+        {settingBtn(handler.onPrivacyPolicy, texts.settings.privacyPolicy, PrivacyPolicy, scale)}
+        {settingBtn(handler.shareTap, texts.settings.shareApp, Share, scale)}
+        {settingBtn(handler.launchURLPlayStore, texts.settings.rateApp, RateApp, scale)}
+        {settingBtn(handler.contactUS, texts.settings.contactUs, ContactUs, scale)}
         <View style={styles.flexible} />
         <Text style={[styles.version, { fontSize: sp(13), paddingVertical: h(16) }]}>
-          {versionLine(handler.version, handler.buildNumber)}
+          {texts.settings.version(handler.version, handler.buildNumber)}
         </Text>
       </View>
     </SafeAreaView>

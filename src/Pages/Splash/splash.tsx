@@ -11,6 +11,7 @@ import { debugLog } from '@/Core/debugLog';
 import { isConnected } from '@/Platform/connectivity/port';
 import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
+import { texts } from '@/Text';
 import { colors, fonts, useBackdrop, useScale } from '@/Theme';
 import { useGuardedOpen } from '@/Widgets/openGate';
 import { TryAgainButton } from '@/Widgets/tryAgain';
@@ -84,7 +85,7 @@ export function SplashScreen({ navigation }: ScreenProps<'/SplashScreen'>) {
         resizeMode="cover"
         accessibilityIgnoresInvertColors
       />
-      <Text style={[styles.name, { fontSize: sp(28), marginTop: w(22) }]}>Thornbeck</Text>
+      <Text style={[styles.name, { fontSize: sp(28), marginTop: w(22) }]}>{texts.appName}</Text>
       {/* Kept in the layout while hidden, so that the mark does not move when it shows. */}
       <View style={[styles.retry, { height: w(72) }]}>
         {failed ? <TryAgainButton onPress={tryAgain} dark /> : null}

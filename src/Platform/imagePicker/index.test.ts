@@ -74,6 +74,8 @@ describe('imagePicker (Android)', () => {
     ['an empty file', { fileSize: 0 }],
     ['a file the system could not measure', { width: 0, height: 0 }],
     ['a file that is not an image', { mimeType: 'text/plain' }],
+    ['a HEIC photo', { mimeType: 'image/heic' }],
+    ['a GIF', { mimeType: 'image/gif' }],
   ])('answers %s as not a photo', async (_, asset) => {
     picker.launchImageLibraryAsync.mockResolvedValue({
       canceled: false,
@@ -81,4 +83,18 @@ describe('imagePicker (Android)', () => {
     });
     await expect(imagePicker.pickFromGallery()).resolves.toEqual({ kind: 'notAPhoto' });
   });
+
+  it.each(['image/jpeg', 'image/jpg', 'image/png', 'image/webp', undefined])(
+    'takes a picture of type %s',
+    async (mimeType) => {
+      picker.launchImageLibraryAsync.mockResolvedValue({
+        canceled: false,
+        assets: [{ uri: 'file:///cache/gallery/d', width: 4000, height: 3000, mimeType }],
+      });
+      await expect(imagePicker.pickFromGallery()).resolves.toEqual({
+        kind: 'picked',
+        image: { path: 'file:///cache/gallery/d' },
+      });
+    },
+  );
 });

@@ -7,6 +7,7 @@ import {
   type ImagePickerResult,
 } from 'expo-image-picker';
 
+import { isAcceptedType } from './formats.shared';
 import type { ImagePicker, PickOutcome } from './port';
 
 export type { ImagePicker, PickedImage, PickerPermission, PickOutcome } from './port';
@@ -24,8 +25,9 @@ function outcome(result: ImagePickerResult): PickOutcome {
   if (!asset) return { kind: 'cancelled' };
   // A file the system could not read as a picture (empty or broken) has no size to show.
   const empty = asset.fileSize === 0 || !(asset.width > 0 && asset.height > 0);
-  const notImage = asset.mimeType !== undefined && !asset.mimeType.startsWith('image/');
-  return empty || notImage ? { kind: 'notAPhoto' } : { kind: 'picked', image: { path: asset.uri } };
+  // Of pictures, only the formats a diagnosis takes (no HEIC, GIF or AVIF).
+  const refused = asset.mimeType !== undefined && !isAcceptedType(asset.mimeType);
+  return empty || refused ? { kind: 'notAPhoto' } : { kind: 'picked', image: { path: asset.uri } };
 }
 
 export const imagePicker = {

@@ -1,15 +1,17 @@
+import { acceptedTypes, sniffLength, sniffType } from './formats.shared';
 import type { ImagePicker, PickOutcome } from './port';
 
 export type { ImagePicker, PickedImage, PickerPermission, PickOutcome } from './port';
 
 /**
- * Whether the browser can draw the file: `accept` only suggests images, and any file (a text
- * file renamed, an empty or broken one) can still be chosen.
+ * Whether the file is a JPEG, PNG or WebP picture the browser can draw: `accept` only suggests
+ * those, and any file (a text file renamed, a GIF, an empty or broken one) can still be chosen.
  */
 async function isPhoto(file: File): Promise<boolean> {
   if (file.size === 0) return false;
-  if (file.type !== '' && !file.type.startsWith('image/')) return false;
   try {
+    const head = new Uint8Array(await file.slice(0, sniffLength).arrayBuffer());
+    if (sniffType(head) === null) return false;
     (await createImageBitmap(file)).close();
     return true;
   } catch {
@@ -25,7 +27,7 @@ function chooseImage(capture: boolean): Promise<PickOutcome> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    input.accept = acceptedTypes.join(',');
     if (capture) input.setAttribute('capture', 'environment');
     input.style.display = 'none';
 

@@ -1,2 +1,0 @@
-/** Texts more than one screen shows. */
-export const noInternetMessage = 'No Internet Connection';

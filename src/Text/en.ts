@@ -1,0 +1,210 @@
+import { formatNumber, formatPercent } from './format';
+
+const appName = 'Leafmend';
+
+/** What a support e-mail says about the app and the device it runs on. */
+export interface SupportDetails {
+  readonly version: string;
+  readonly buildNumber: string;
+  readonly sdkLevel: number;
+  readonly brand: string;
+  readonly model: string;
+}
+
+/**
+ * Every text the app shows, or has a screen reader say, in English. Texts with values are
+ * functions; their numbers go through ./format, which writes them as the device's locale does.
+ */
+export const en = {
+  appName,
+
+  general: {
+    noInternet: 'No Internet Connection',
+    /** Whenever an answer cannot be read or carries no message of its own. */
+    somethingWentWrong: 'Something went wrong',
+    back: 'Back',
+    cancel: 'Cancel',
+    close: 'Close',
+    delete: 'Delete',
+    loading: 'Loading',
+    tryAgain: 'Try again',
+    /** The user's own photo on the steps of a diagnosis. */
+    userPhoto: 'Your photo',
+    /** Items read out one after the other. */
+    list: (items: readonly string[]) => items.join(', '),
+  },
+
+  status: {
+    noConnectionTitle: 'No Connection',
+    noConnectionMessage: 'There is connection error!',
+    noDataTitle: 'No Plants To Show',
+    noDataMessage: 'Currently there are no\ndata available',
+    /** Over lists that are the copy kept on the device. */
+    offline: 'Offline — showing saved diagnoses',
+    commonFailed: 'The common problems could not be loaded.',
+    historyFailed: 'Your diagnoses could not be loaded.',
+  },
+
+  home: {
+    settings: 'Settings',
+    cardTitle: 'Check Your Plant',
+    cardLine1: 'Take photos, diagnose',
+    cardLine2: 'diseases, get care tips',
+    startDiagnose: 'Start Diagnose',
+    viewAll: 'View All',
+    diagnoseHistory: 'Diagnose History',
+    /** A history tile for a screen reader. */
+    historyTile: (name: string) => `${name}, diagnosis`,
+    unnamedHistoryTile: 'Diagnosis',
+  },
+
+  /** The home screen's strip and the screen of all of them. */
+  commonProblems: {
+    title: 'Common Problems',
+    tile: (name: string) => `${name}, common problem`,
+    unnamedTile: 'Common problem',
+  },
+
+  deletion: {
+    question: 'Delete this diagnosis?',
+    deleted: 'Diagnosis deleted',
+    undo: 'Undo',
+    notSupported: 'This server cannot delete diagnoses.',
+    unreachable: 'The server cannot be reached. The diagnosis was not deleted.',
+  },
+
+  imageSource: {
+    label: 'Choose a photo',
+    notice: 'Your photo is kept with its diagnosis. Delete the diagnosis to delete the photo.',
+    openCamera: 'Open Camera',
+    goToPhotos: 'Go to Photos',
+    notAPhoto: 'This file is not a photo. Please choose a JPEG, PNG or WebP picture.',
+    tooLarge: (megabytes: number) =>
+      `This photo is larger than ${formatNumber(megabytes)} MB, the most a diagnosis takes. ` +
+      'Please choose a smaller one.',
+    cameraRefused: `Allow ${appName} to use the camera in your phone settings to take a photo.`,
+    photosRefused: `Allow ${appName} to access your photos in your phone settings to pick one.`,
+  },
+
+  crop: {
+    title: 'Crop Image',
+    crop: 'Crop',
+    corners: {
+      topLeft: 'top left',
+      topRight: 'top right',
+      bottomLeft: 'bottom left',
+      bottomRight: 'bottom right',
+    },
+    resizeFrom: (corner: string) => `Resize from the ${corner} corner`,
+    widthShare: (percent: number) => `${formatPercent(percent)} of the photo's width`,
+  },
+
+  selectedImage: {
+    reject: 'Reject',
+    accept: 'Accept',
+  },
+
+  chooseOrgan: {
+    title: 'Choose Related Organ',
+    findYourPlant: 'Find your Plant',
+    selectOrgan: 'Please select an organ',
+    organs: { leaf: 'Leaf', flower: 'Flower', fruit: 'Fruit', bark: 'Bark' },
+  },
+
+  loader: {
+    label: 'Diagnosing your plant',
+  },
+
+  result: {
+    plantPhoto: (name: string) => `Photo of ${name}`,
+    unnamedPlantPhoto: 'Plant photo',
+    getCarePlant: 'Get Care Plant',
+    requirementsHeading: 'Plant Care Requirements',
+    /** For every part of a report that is not there. */
+    notAvailable: 'N/A',
+    topics: {
+      plantOverview: 'Plant Overview',
+      water: 'Water',
+      sunlight: 'Sunlight',
+      light: 'Light',
+      fertilizer: 'Fertilizer',
+      propagating: 'Propagating',
+      varieties: 'Varieties',
+      humidity: 'Humidity',
+      temperatureAndHumidity: 'Temperature and Humidity',
+      soil: 'Soil',
+      pruning: 'Pruning',
+      pottingAndRepotting: 'Potting and Repotting',
+      pestsAndDiseases: 'Pests and Diseases',
+      toxicity: 'Toxicity',
+      howToGrow: 'How to grow',
+    },
+    requirements: {
+      temperature: 'Temperature',
+      lighting: 'Lighting',
+      humidity: 'Humidity',
+      plantType: 'Plant Type',
+      matureSize: 'Mature Size',
+      sunExposure: 'Sun Exposure',
+      soilType: 'Soil Type',
+      soilPH: 'Soil pH',
+      bloomTime: 'Bloom Time',
+      flowerColor: 'Color',
+      hardinessZones: 'Hardiness Zones',
+      nativeArea: 'Native Area',
+      hibernation: 'Hibernation',
+      toxicity: 'Toxicity',
+      commonName: 'Common Name',
+      difficulty: 'Difficulty',
+    },
+  },
+
+  /** The candidates of a new diagnosis. */
+  matches: {
+    title: 'Possible matches',
+    weak: "We're not sure about this plant. For a better match, photograph a single leaf or flower in good light.",
+    /** A candidate that came without any name. */
+    unnamed: 'Unnamed plant',
+    percent: (percent: number) => formatPercent(percent),
+    match: (percent: number) => `${formatPercent(percent)} match`,
+    /** A reference picture's author and licence, those that came. */
+    credit: (parts: readonly string[]) => '© ' + parts.join(' · '),
+    /** The small badge on a picture that has a credit. */
+    creditMark: '©',
+  },
+
+  referencePhotos: {
+    title: 'Reference photos',
+    none: 'No reference photos came with this plant.',
+    alsoCalled: (names: readonly string[]) => `Also called ${names.join(', ')}`,
+    photo: (name: string, number: number) => `${name}, reference photo ${formatNumber(number)}`,
+  },
+
+  settings: {
+    title: 'Setting',
+    privacyPolicy: 'Privacy Policy',
+    shareApp: 'Share App',
+    rateApp: 'Rate App',
+    contactUs: 'Contact us',
+    /** v 1.0.4(12). */
+    version: (version: string, buildNumber: string) => 'v ' + version + '(' + buildNumber + ')',
+    /** Where a browser has no share sheet and the text went to the clipboard. */
+    linkCopied: 'Link copied to clipboard',
+    /** The store address, one space, a line break, the app's name. */
+    shareText: (storeListingUrl: string) => storeListingUrl + ' \n' + appName,
+    contactSubject: 'Assistance Needed - AI Mirrowood App',
+    contactBody: (details: SupportDetails) =>
+      'AppDetails :' +
+      details.version +
+      '(' +
+      details.buildNumber +
+      ')\nSDK:' +
+      String(details.sdkLevel) +
+      '\nDeviceModel/Brand:' +
+      details.brand +
+      '-' +
+      details.model +
+      `\n\n""Describe your inquiry/issue with ${appName} below. Be as detailed as possible to ` +
+      'help the support team understand the problem.""\n\n\n',
+  },
+};
