@@ -64,7 +64,7 @@ test('"Contact us" asks the browser to open a prefilled support e-mail', async (
   const url = (await mail).url();
 
   expect(url.startsWith(`mailto:${e2eEnv.EXPO_PUBLIC_SUPPORT_EMAIL}?`)).toBe(true);
-  expect(url).toContain('subject=Assistance%20Needed%20-%20AI%20Mirrowood%20App%20&body=');
+  expect(url).toContain('subject=Assistance%20Needed%20-%20Leafmend%20&body=');
   expect(url).toContain(
     `AppDetails%20:${e2eEnv.EXPO_PUBLIC_APP_VERSION}(${e2eEnv.EXPO_PUBLIC_APP_BUILD})%0ASDK:`,
   );

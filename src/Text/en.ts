@@ -173,6 +173,16 @@ export const en = {
     creditMark: '©',
   },
 
+  /** What the backend found of the plant's health. */
+  health: {
+    title: 'Health',
+    healthy: 'Looks healthy',
+    problems: 'Possible problems',
+    treatment: 'What to do',
+    sure: (percent: number) => `${formatPercent(percent)} sure`,
+    problem: (name: string, percent: number) => `${name}, ${formatPercent(percent)}`,
+  },
+
   referencePhotos: {
     title: 'Reference photos',
     none: 'No reference photos came with this plant.',
@@ -192,7 +202,7 @@ export const en = {
     linkCopied: 'Link copied to clipboard',
     /** The store address, one space, a line break, the app's name. */
     shareText: (storeListingUrl: string) => storeListingUrl + ' \n' + appName,
-    contactSubject: 'Assistance Needed - AI Mirrowood App',
+    contactSubject: `Assistance Needed - ${appName}`,
     contactBody: (details: SupportDetails) =>
       'AppDetails :' +
       details.version +

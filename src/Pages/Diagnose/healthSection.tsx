@@ -2,16 +2,13 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Health, HealthProblem } from '@/Pages/Models/health';
+import { texts } from '@/Text';
 import { colors, fonts, useScale } from '@/Theme';
 import { minTouchTarget } from '@/Widgets/accessibility';
 
 import { scorePercent } from './possibleMatches';
 
-export const healthTitle = 'Health';
-export const healthyHeadline = 'Looks healthy';
-export const problemsHeadline = 'Possible problems';
-export const treatmentTitle = 'What to do';
-export const confidenceLine = (probability: number) => `${scorePercent(probability)}% sure`;
+const { health: words } = texts;
 
 /** What the backend found of the plant's health; nothing when it did not assess it. */
 export function HealthSection({ health }: { health: Health | undefined }) {
@@ -25,7 +22,7 @@ export function HealthSection({ health }: { health: Health | undefined }) {
         accessibilityRole="header"
         style={[styles.heading, { fontSize: sp(20), marginBottom: h(4) }]}
       >
-        {healthTitle}
+        {words.title}
       </Text>
       <View
         testID={healthy ? 'health-good' : 'health-problems'}
@@ -37,11 +34,11 @@ export function HealthSection({ health }: { health: Health | undefined }) {
         ]}
       >
         <Text style={[styles.headline, { fontSize: sp(16), lineHeight: sp(22) }]}>
-          {`${healthy ? healthyHeadline : problemsHeadline} `}
+          {`${healthy ? words.healthy : words.problems} `}
         </Text>
         {healthy ? (
           <Text style={[styles.confidence, { fontSize: sp(13), marginTop: h(2) }]}>
-            {confidenceLine(health.probability)}
+            {words.sure(scorePercent(health.probability))}
           </Text>
         ) : null}
       </View>
@@ -58,7 +55,7 @@ export function HealthSection({ health }: { health: Health | undefined }) {
 function ProblemRow({ problem, index }: { problem: HealthProblem; index: number }) {
   const { w, h, sp, r } = useScale();
   const [open, setOpen] = useState(false);
-  const percent = `${scorePercent(problem.probability)}%`;
+  const percent = scorePercent(problem.probability);
   return (
     <View
       testID={`health-problem-${index}`}
@@ -67,7 +64,7 @@ function ProblemRow({ problem, index }: { problem: HealthProblem; index: number 
       <Pressable
         testID={`health-problem-${index}-toggle`}
         accessibilityRole="button"
-        accessibilityLabel={`${problem.name}, ${percent}`}
+        accessibilityLabel={words.problem(problem.name, percent)}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen((was) => !was)}
         style={({ pressed }) => [
@@ -79,7 +76,9 @@ function ProblemRow({ problem, index }: { problem: HealthProblem; index: number 
         <Text style={[styles.problemName, { fontSize: sp(15), lineHeight: sp(21) }]}>
           {problem.name}
         </Text>
-        <Text style={[styles.problemPercent, { fontSize: sp(15) }]}>{percent}</Text>
+        <Text style={[styles.problemPercent, { fontSize: sp(15) }]}>
+          {texts.matches.percent(percent)}
+        </Text>
         <Text style={[styles.chevron, { fontSize: sp(15) }]}>{open ? '−' : '+'}</Text>
       </Pressable>
       {open ? (
@@ -98,7 +97,7 @@ function ProblemRow({ problem, index }: { problem: HealthProblem; index: number 
                 style={[styles.treatmentTitle, { fontSize: sp(14), marginTop: h(10) }]}
                 accessibilityRole="header"
               >
-                {treatmentTitle}
+                {words.treatment}
               </Text>
               <Text
                 style={[styles.body, { fontSize: sp(14), lineHeight: sp(21), marginTop: h(4) }]}

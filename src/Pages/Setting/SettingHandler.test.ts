@@ -48,7 +48,7 @@ describe('contactBody', () => {
 describe('contactUri', () => {
   it('puts the encoded subject and body after the support address', () => {
     expect(contactUri('support@leafmend.test', contactBody('1.0.4', '12'))).toBe(
-      'mailto:support@leafmend.test?subject=Assistance%20Needed%20-%20AI%20Mirrowood%20App%20' +
+      'mailto:support@leafmend.test?subject=Assistance%20Needed%20-%20Leafmend%20' +
         '&body=AppDetails%20:1.0.4(12)%0ASDK:34%0ADeviceModel/Brand:Pixel-Pixel%208%0A%0A' +
         '%22%22Describe%20your%20inquiry/issue%20with%20Leafmend%20below.%20Be%20as' +
         '%20detailed%20as%20possible%20to%20help%20the%20support%20team%20understand%20the' +

@@ -214,7 +214,7 @@ describe('Rate App', () => {
 });
 
 describe('Contact us', () => {
-  const subject = 'subject=Assistance%20Needed%20-%20AI%20Mirrowood%20App%20&body=';
+  const subject = 'subject=Assistance%20Needed%20-%20Leafmend%20&body=';
   const device = 'SDK:33%0ADeviceModel/Brand:samsung-SM-A546B%0A%0A%22%22Describe';
 
   it.each<[string, ConnectionKind, string]>([
