@@ -98,6 +98,13 @@ const requirementValue = (index: number) =>
   screen.getByTestId(`requirement-${index}-value`).props.children;
 
 describe('Result texts', () => {
+  it('names a plant known only by its scientific name once', () => {
+    const named = { ...full, name: 'Ficus lyrata', scientificName: 'Ficus lyrata' };
+    renderResult({ careModel: CareModel.fromJson(named), isFromList: true });
+    expect(screen.getByTestId('result-name')).toHaveTextContent('Ficus lyrata');
+    expect(screen.getByTestId('result-scientific-name')).toHaveTextContent('');
+  });
+
   it('shows the health the report carries, and no health section without one', () => {
     const health = { isHealthy: true, probability: 0.9, problems: [] };
     renderResult({ careModel: CareModel.fromJson({ ...full, health }), isFromList: true });

@@ -151,9 +151,13 @@ export interface ResultTexts {
 export function resultTexts(careModel: CareModel | undefined): ResultTexts {
   const body = careModel?.data[0];
   const requirements = body?.careRequirements;
+  const plantName = careModel?.name ?? '';
+  const scientificName = careModel?.scientificName ?? '';
   return {
-    plantName: careModel?.name ?? '',
-    scientificName: careModel?.scientificName ?? '',
+    plantName,
+    // A plant known only by its scientific name is named once.
+    scientificName:
+      scientificName.trim().toLowerCase() === plantName.trim().toLowerCase() ? '' : scientificName,
     topics: topicRows.map((row) => ({
       title: row.title,
       icon: row.icon,
