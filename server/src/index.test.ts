@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { after, test } from 'node:test';
+import { setTimeout as delay } from 'node:timers/promises';
 
 import sharp from 'sharp';
 
@@ -208,6 +211,50 @@ for (const service of SERVICES) {
       backend.child.kill('SIGTERM');
       await backend.exited;
       await fake.close();
+    }
+  });
+}
+
+/** The child the entry relaunched itself in, once there is one. */
+async function childOf(pid: number): Promise<number> {
+  for (let tries = 0; tries < 500; tries++) {
+    const children = await readFile(`/proc/${pid}/task/${pid}/children`, 'utf8').catch(() => '');
+    const child = Number(children.trim().split(' ')[0]);
+    if (child > 0) return child;
+    await delay(5);
+  }
+  throw new Error(`process ${pid} started no child`);
+}
+
+const running = (pid: number) => existsSync(`/proc/${pid}`);
+
+async function gone(pid: number): Promise<boolean> {
+  for (let tries = 0; tries < 200 && running(pid); tries++) await delay(25);
+  return !running(pid);
+}
+
+// A kill -9 of the entry leaves its child to notice on its own, at whatever point it has reached.
+for (const [moment, wait] of [
+  ['as soon as the server process exists', () => Promise.resolve()],
+  ['while the server loads', () => delay(300)],
+  ['once the server listens', (ready: Promise<void>) => ready],
+] as const) {
+  test(`a kill -9 of the entry ${moment} leaves no server behind`, async () => {
+    const port = await freePort();
+    const backend = await start({
+      LEAFMEND_PORT: String(port),
+      LEAFMEND_DATA_DIR: await tempDir(),
+    });
+    const server = await childOf(backend.child.pid!);
+    try {
+      await wait(backend.ready);
+      backend.child.kill('SIGKILL');
+      await backend.exited;
+      assert.equal(await gone(server), true, `the server process ${server} still runs`);
+      await assert.rejects(fetch(`http://127.0.0.1:${port}`));
+    } finally {
+      // Left running, it would also hold this test's output open.
+      if (running(server)) process.kill(server, 'SIGKILL');
     }
   });
 }

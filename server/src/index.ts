@@ -20,6 +20,9 @@ function count(name: string, value: string | undefined, fallback: number): numbe
   return number;
 }
 
+// Until the server listens there is nothing to close: stopping is leaving.
+let stop = (): void => process.exit(1);
+
 async function main(): Promise<void> {
   const env = process.env;
   // Loaded here, so that a process that only relaunches this one never loads the server.
@@ -56,7 +59,7 @@ async function main(): Promise<void> {
   console.log(`Leafmend development backend on ${publicUrl} (identifier: ${identifier.name})`);
 
   let stopping = false;
-  const stop = () => {
+  stop = () => {
     if (stopping) return;
     stopping = true;
     app.close().then(
@@ -68,12 +71,18 @@ async function main(): Promise<void> {
     );
   };
   // A signal can come twice: from the terminal and passed on by the parent process.
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
-  if (process.send !== undefined) process.on('disconnect', stop);
+  process.on('SIGINT', () => stop());
+  process.on('SIGTERM', () => stop());
 }
 
 if (!relaunchWithThreadPool()) {
+  // Started by the relaunching parent: its end, at any moment from here on, is this one's too,
+  // so a parent killed outright during start-up leaves no server behind.
+  if (process.send !== undefined) {
+    process.on('disconnect', () => stop());
+    // Gone before this line ran: the event has passed already.
+    if (!process.connected) stop();
+  }
   main().catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
