@@ -195,7 +195,7 @@ test('every screen of the walk passes axe and has 48 dp touch targets', async ({
   await page.reload();
   const history = page.getByTestId('history-tile');
   await expect(history).toHaveCount(1);
-  await expect(history.first()).toHaveAccessibleName(`${plant}, diagnosis`);
+  await expect(history.first()).toHaveAccessibleName(`${plant}, Today, diagnosis`);
   await check(page, 'home with history');
 
   // View All.
