@@ -370,8 +370,11 @@ test.describe('the diagnosis road', () => {
     await expect(organs.getByRole('radio', { name: 'Leaf', exact: true })).toBeChecked();
     await shot(page, '412-6-care-failed');
 
-    // With the backend back, the same photo and organ go through from here.
-    await organs.getByRole('button', { name: 'Find your Plant' }).click();
+    // With the backend back, the same photo and organ go through from here. The refusal came
+    // soon after the last tap: a tap that soon is taken for a double tap's second one.
+    await tapOnceOpen(organs.getByRole('button', { name: 'Find your Plant' }), () =>
+      expect(page.getByTestId('loader-page')).toHaveCount(1, { timeout: 1000 }),
+    );
     await expect(page.getByTestId('result-name')).toHaveText(basil.report.name);
     await shot(page, '412-7-result');
     await page.getByRole('button', { name: 'Close' }).click();
