@@ -4,6 +4,7 @@ import sharp from 'sharp';
 
 import { expect, tapOnceOpen, test } from './fixtures';
 import { e2eBackend } from './ports.mjs';
+import { diagnose, signedInToken } from './seed';
 
 const identifyUrl = `${e2eBackend}/myPlant/identify`;
 
@@ -24,6 +25,96 @@ async function pickPhoto(page: Page, sheet: Locator): Promise<Locator> {
     await chooser
   ).setFiles({ name: 'leaf.jpg', mimeType: 'image/jpeg', buffer: await leafPhoto() });
   return page.getByTestId('crop-step');
+}
+
+const notAPhotoMessage = 'This file is not a photo. Please choose a JPEG or PNG picture.';
+
+/** Picks a text file from the sheet's gallery row; the sheet says in a toast that it is no photo. */
+async function pickNotAPhoto(page: Page, sheet: Locator): Promise<Locator> {
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Go to Photos' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'notes.txt',
+    mimeType: 'text/plain',
+    buffer: Buffer.from('Water on Mondays.'),
+  });
+  const toast = page.getByRole('alert').filter({ hasText: notAPhotoMessage });
+  await expect(toast).toBeInViewport({ ratio: 1 });
+  return toast;
+}
+
+/** Resolves once the element keeps its place from one frame to the next. */
+async function settled(locator: Locator) {
+  await expect
+    .poll(() =>
+      locator.evaluate(
+        (element) =>
+          new Promise<boolean>((resolve) => {
+            const before = element.getBoundingClientRect().top;
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => resolve(element.getBoundingClientRect().top === before)),
+            );
+          }),
+      ),
+    )
+    .toBe(true);
+}
+
+/** The toast, once it has slid in, lies clear of every row of the sheet; "Cancel" takes a tap. */
+async function expectSheetRowsFree(sheet: Locator, toast: Locator) {
+  await settled(toast);
+  const toastBox = (await toast.boundingBox())!;
+  const covered: string[] = [];
+  for (const row of await sheet.getByRole('button').all()) {
+    const box = (await row.boundingBox())!;
+    const apart =
+      box.y >= toastBox.y + toastBox.height ||
+      box.y + box.height <= toastBox.y ||
+      box.x >= toastBox.x + toastBox.width ||
+      box.x + box.width <= toastBox.x;
+    if (!apart) covered.push((await row.getAttribute('aria-label')) ?? '');
+  }
+  expect(covered, 'rows of the sheet under the toast').toEqual([]);
+  await sheet.getByRole('button', { name: 'Cancel' }).click({ trial: true, timeout: 2000 });
+}
+
+/**
+ * Every text inside `card` shows whole: no line cut off or clamped, no word broken across two
+ * lines (a hyphen or dash may end a line), nothing reaching past the card's edges.
+ */
+async function expectTextFits(card: Locator, what: string) {
+  const problems = await card.evaluate((root) => {
+    const found: string[] = [];
+    const edge = root.getBoundingClientRect();
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const element = node.parentElement!;
+      if (!text.trim()) continue;
+      if (
+        element.scrollWidth > element.clientWidth + 1 ||
+        element.scrollHeight > element.clientHeight + 1
+      ) {
+        found.push(`cut: "${text}"`);
+      }
+      for (const word of text.matchAll(/[^\s\-‐–—]+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const boxes = [...range.getClientRects()].filter((box) => box.width > 0);
+        if (new Set(boxes.map((box) => Math.round(box.bottom))).size > 1) {
+          found.push(`broken: "${word[0]}" in "${text}"`);
+        }
+        if (boxes.some((box) => box.left < edge.left - 0.5 || box.right > edge.right + 0.5)) {
+          found.push(`past the edge: "${word[0]}" in "${text}"`);
+        }
+      }
+    }
+    return found;
+  });
+  expect(problems, `texts of ${what}`).toEqual([]);
 }
 
 /** Fails on every axe finding of serious or critical impact, naming the rule and the elements. */
@@ -108,6 +199,16 @@ async function check(page: Page, screen: string) {
   await expectLargeTargets(page, screen);
 }
 
+/** Holds a history tile down until the delete question shows, then lets go. */
+async function longPress(page: Page, tile: Locator): Promise<Locator> {
+  await tile.hover();
+  await page.mouse.down();
+  const question = page.getByRole('dialog', { name: 'Delete this diagnosis?' });
+  await expect(question).toBeVisible();
+  await page.mouse.up();
+  return question;
+}
+
 test('every screen of the walk passes axe and has 48 dp touch targets', async ({
   page,
   offsite,
@@ -135,6 +236,11 @@ test('every screen of the walk passes axe and has 48 dp touch targets', async ({
   const sheet = page.getByTestId('image-upload');
   await expect(sheet.getByRole('button', { name: 'Cancel' })).toBeVisible();
   await check(page, 'the image source sheet');
+
+  // A file that is no photo: a toast says so, clear of the rows that answer it.
+  const toast = await pickNotAPhoto(page, sheet);
+  await expectSheetRowsFree(sheet, toast);
+  await check(page, 'the sheet with its toast');
 
   // The crop step; a corner handle also answers the arrow keys.
   const crop = await pickPhoto(page, sheet);
@@ -195,8 +301,21 @@ test('every screen of the walk passes axe and has 48 dp touch targets', async ({
   await page.reload();
   const history = page.getByTestId('history-tile');
   await expect(history).toHaveCount(1);
-  await expect(history.first()).toHaveAccessibleName(`${plant}, diagnosis`);
+  await expect(history.first()).toHaveAccessibleName(`${plant}, Today, diagnosis`);
   await check(page, 'home with history');
+
+  // The question before a deletion, then the bar that takes it back.
+  const question = await longPress(page, history.first());
+  await check(page, 'the delete question');
+  await question.getByRole('button', { name: 'Delete' }).click();
+  const undoBar = page.getByTestId('undo-bar');
+  await expect(undoBar).toBeVisible();
+  await expect(history).toHaveCount(0);
+  // The question has faded out.
+  await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+  await check(page, 'home with the undo bar');
+  await undoBar.getByRole('button', { name: 'Undo' }).click();
+  await expect(history).toHaveCount(1);
 
   // View All.
   const all = page.getByTestId('view-all-common-problems');
@@ -213,6 +332,44 @@ test('every screen of the walk passes axe and has 48 dp touch targets', async ({
   await expect(settings.getByRole('button', { name: 'Contact us' })).toBeVisible();
   await check(page, 'settings');
 });
+
+test('offline, home with its banner passes axe', async ({ page, request, ownBackend }) => {
+  await ownBackend.serve(page);
+  await page.goto('/');
+  await diagnose(request, await signedInToken(page), 1, ownBackend.url);
+  await page.reload();
+  await expect(page.getByTestId('history-tile')).toHaveCount(1);
+  await ownBackend.stop();
+
+  await page.reload();
+  await expect(page.getByText('Offline — showing saved diagnoses')).toBeVisible();
+  await expect(page.getByTestId('history-tile')).toHaveCount(1);
+  await check(page, 'home offline, with the saved history');
+});
+
+const phoneSizes = [
+  { width: 360, height: 690 },
+  { width: 412, height: 915 },
+] as const;
+
+/**
+ * Looks at a screen at both phone sizes and takes its picture at each, then lets it settle
+ * (`after`) before the next size; ends at the first size.
+ */
+async function atPhoneSizes(
+  page: Page,
+  shot: string,
+  look: () => Promise<void>,
+  after?: () => Promise<void>,
+) {
+  for (const size of phoneSizes) {
+    await page.setViewportSize(size);
+    await look();
+    await page.screenshot({ path: `e2e/screenshots/a11y-font2-${shot}-${size.width}.png` });
+    await after?.();
+  }
+  await page.setViewportSize(phoneSizes[0]);
+}
 
 test('at font scale 2 the text doubles and the screens still fit', async ({ page, offsite }) => {
   void offsite;
@@ -264,6 +421,18 @@ test('at font scale 2 the text doubles and the screens still fit', async ({ page
   );
   await expect(sheet.getByRole('button', { name: 'Cancel' })).toBeInViewport();
   await page.screenshot({ path: 'e2e/screenshots/a11y-font2-sheet.png' });
+  // Each size has a toast of its own, placed for it; a toast waits for the one before it to go.
+  const toast = page.getByRole('alert').filter({ hasText: notAPhotoMessage });
+  await atPhoneSizes(
+    page,
+    'sheet-toast',
+    async () => {
+      await pickNotAPhoto(page, sheet);
+      await expectSheetRowsFree(sheet, toast);
+      await expectTextFits(toast, 'the toast');
+    },
+    () => expect(toast).not.toBeInViewport({ timeout: 10_000 }),
+  );
   const crop = await pickPhoto(page, sheet);
   await expect(crop.getByTestId('crop-frame')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/a11y-font2-crop.png' });
@@ -279,14 +448,53 @@ test('at font scale 2 the text doubles and the screens still fit', async ({ page
     expect(page.getByTestId('loader-page')).toHaveCount(1, { timeout: 1000 }),
   );
   const matches = page.getByTestId('possible-matches');
+  const rows = matches.getByTestId(/^match-\d$/);
+  await expect(rows.first()).toBeVisible();
+  await atPhoneSizes(page, 'matches', async () => {
+    await matches.scrollIntoViewIfNeeded();
+    await picturesLoaded(page);
+    for (const [index, row] of (await rows.all()).entries()) {
+      await expectTextFits(row, `possible match ${index}`);
+    }
+  });
+  const requirements = page.getByTestId(/^requirement-\d+$/);
+  await expect(requirements).toHaveCount(16);
+  await atPhoneSizes(page, 'requirements', async () => {
+    // "Hardiness Zones" and "Common Name" among them, the longest titles.
+    await page.getByTestId('requirement-10').scrollIntoViewIfNeeded();
+    for (const [index, row] of (await requirements.all()).entries()) {
+      await expectTextFits(row, `requirement ${index}`);
+    }
+  });
   await matches.scrollIntoViewIfNeeded();
-  await picturesLoaded(page);
-  await page.screenshot({ path: 'e2e/screenshots/a11y-font2-matches.png' });
   await page.getByTestId('match-0').click();
   const photos = page.getByTestId('reference-photos');
   await expect(photos.getByTestId('reference-name')).toBeVisible();
   await picturesLoaded(page);
   await page.screenshot({ path: 'e2e/screenshots/a11y-font2-reference-photos.png' });
+  await photos.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Close' }).click();
+
+  // The new diagnosis in the history: the question before deleting it, then the undo bar.
+  const tile = page.getByTestId('history-tile').first();
+  await expect(tile).toBeVisible();
+  await atPhoneSizes(page, 'history', async () => {
+    await tile.scrollIntoViewIfNeeded();
+    await expect(tile.getByTestId('history-date')).toHaveText('Today');
+    await picturesLoaded(page);
+  });
+  const question = await longPress(page, tile);
+  await atPhoneSizes(page, 'delete-question', () =>
+    expectTextFits(question.getByTestId('confirm-dialog'), 'the delete question'),
+  );
+  await question.getByRole('button', { name: 'Delete' }).click();
+  const undoBar = page.getByTestId('undo-bar');
+  await expect(undoBar).toBeVisible();
+  // The question has faded out.
+  await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+  await atPhoneSizes(page, 'undo-bar', () => expectTextFits(undoBar, 'the undo bar'));
+  await undoBar.getByRole('button', { name: 'Undo' }).click();
+  await expect(page.getByTestId('history-tile')).toHaveCount(1);
 });
 
 test('without reduced motion the placeholders sweep, run by the browser', async ({

@@ -509,12 +509,18 @@ test.describe('the diagnosis road', () => {
       await sheet.getByRole('button', { name: 'Go to Photos' }).click();
       await (await chooser).setFiles(file);
       await expect(message).toBeInViewport({ ratio: 1 });
-      // Over the sheet, not under it.
+      // Over the sheet, not under it. It takes no touches, like the platform's own toast, so
+      // what is drawn there is asked of the page as though it took them.
       await expect
         .poll(() =>
           message.evaluate((toast) => {
             const box = toast.getBoundingClientRect();
+            const touchable = document.createElement('style');
+            touchable.textContent =
+              '[role=alert], [role=alert] * { pointer-events: auto !important }';
+            document.head.append(touchable);
             const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+            touchable.remove();
             return top !== null && toast.contains(top);
           }),
         )

@@ -21,7 +21,8 @@ async function historyPageOf(request: APIRequestContext, token: string, page: nu
   return ((await answer.json()) as Entry[]).map((entry) => entry.name);
 }
 
-const historyTiles = (page: Page) => page.getByTestId('history-tile');
+// By their names: a tile's text also holds its date.
+const historyTiles = (page: Page) => page.getByTestId('history-tile').getByTestId('history-name');
 
 /** Every picture in the viewport has arrived, so that a screenshot shows the finished screen. */
 async function picturesLoaded(page: Page) {

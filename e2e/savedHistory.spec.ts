@@ -4,7 +4,8 @@ import { expect, test, type OwnBackend } from './fixtures';
 import { diagnose, signedInToken } from './seed';
 
 const banner = 'Offline — showing saved diagnoses';
-const tiles = (page: Page) => page.getByTestId('history-tile');
+// By their names: a tile's text also holds its date.
+const tiles = (page: Page) => page.getByTestId('history-tile').getByTestId('history-name');
 
 /** The user's diagnoses as the backend lists them, newest first. */
 async function listed(request: APIRequestContext, backend: OwnBackend, token: string) {

@@ -14,7 +14,7 @@ import type { RootStackParamList, RouteName } from '@/navigation';
 import { initialRoute, pushedScreens, routes, type RouteTable } from '@/routes';
 import { ServicesProvider, type Services } from '@/services';
 import { texts } from '@/Text';
-import { colors, fontFiles, fonts, ScaleProvider } from '@/Theme';
+import { colors, fontFiles, fonts, ScaleProvider, useScale } from '@/Theme';
 import { OpenGate, OpenGateProvider } from '@/Widgets/openGate';
 
 const theme: Theme = {
@@ -57,6 +57,12 @@ const screenRows = Object.entries({ ...routes, ...pushedScreens }).map(([name, e
   component: guarded(entry),
   options: entry.options,
 }));
+
+/** The overlay's toasts, their texts at the user's font scale like every other text. */
+function Toasts() {
+  const { sp } = useScale();
+  return <ToastHost alertColor={colors.alert} textSize={sp} />;
+}
 
 export interface MyAppProps {
   services: Services;
@@ -105,7 +111,7 @@ export function MyApp({ services, analytics, blocs, onFirstDraw }: MyAppProps) {
                   ))}
                 </Stack.Navigator>
               </NavigationContainer>
-              <ToastHost alertColor={colors.alert} />
+              <Toasts />
             </SafeAreaProvider>
           </OpenGateProvider>
         </ServicesProvider>

@@ -56,6 +56,9 @@ export const en = {
     /** A history tile for a screen reader. */
     historyTile: (name: string) => `${name}, diagnosis`,
     unnamedHistoryTile: 'Diagnosis',
+    /** When a diagnosis was made, for the days that need no date. */
+    today: 'Today',
+    yesterday: 'Yesterday',
   },
 
   /** The home screen's strip and the screen of all of them. */

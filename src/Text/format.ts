@@ -30,6 +30,25 @@ function dateFormat(locale: string): Intl.DateTimeFormat {
   return format;
 }
 
+function dayFormat(locale: string, withYear: boolean): Intl.DateTimeFormat {
+  const key = `day ${withYear} ${locale}`;
+  let format = made.get(key) as Intl.DateTimeFormat | undefined;
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, {
+      day: 'numeric',
+      month: 'short',
+      ...(withYear ? { year: 'numeric' } : {}),
+    });
+    made.set(key, format);
+  }
+  return format;
+}
+
+/** The day of an instant in the device's time zone, short: "12 May" (with the year if asked). */
+export function formatDay(instant: Date, withYear: boolean, locale = deviceLocale): string {
+  return dayFormat(locale, withYear).format(instant);
+}
+
 /** A count or another whole number, with the locale's digits and grouping. */
 export function formatNumber(value: number, locale = deviceLocale): string {
   return numberFormat(locale, 'number').format(value);

@@ -11,12 +11,20 @@ describe('labels built from data', () => {
     [commonProblemLabel, 'Powdery Mildew', 'Powdery Mildew, common problem'],
     [commonProblemLabel, '  Root Rot  ', 'Root Rot, common problem'],
     [commonProblemLabel, '', 'Common problem'],
-    [historyLabel, 'Sweet Basil', 'Sweet Basil, diagnosis'],
-    [historyLabel, ' ', 'Diagnosis'],
     [plantPhotoLabel, 'Sweet Basil', 'Photo of Sweet Basil'],
     [plantPhotoLabel, '', 'Plant photo'],
   ])('%p(%j) is %j', (label, name, expected) => {
     expect(label(name)).toBe(expected);
+  });
+
+  it.each([
+    ['Sweet Basil', 'Today', 'Sweet Basil, Today, diagnosis'],
+    ['Sweet Basil', '12 Mar', 'Sweet Basil, 12 Mar, diagnosis'],
+    ['Sweet Basil', undefined, 'Sweet Basil, diagnosis'],
+    [' ', 'Yesterday', 'Yesterday, diagnosis'],
+    [' ', undefined, 'Diagnosis'],
+  ])('historyLabel(%j, %j) is %j', (name, date, expected) => {
+    expect(historyLabel(name, date)).toBe(expected);
   });
 
   it.each([

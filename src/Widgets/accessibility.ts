@@ -9,10 +9,13 @@ export function commonProblemLabel(name: string): string {
   return caption ? texts.commonProblems.tile(caption) : texts.commonProblems.unnamedTile;
 }
 
-/** A tile of the diagnosis history: the plant's name, then what kind of tile it is. */
-export function historyLabel(name: string): string {
-  const caption = name.trim();
-  return caption ? texts.home.historyTile(caption) : texts.home.unnamedHistoryTile;
+/**
+ * A tile of the diagnosis history: its words as seen (the plant's name, then when it was made,
+ * which tells apart the diagnoses of one plant), then what kind of tile it is.
+ */
+export function historyLabel(name: string, date?: string): string {
+  const seen = [name.trim(), date ?? ''].filter(Boolean).join(', ');
+  return seen ? texts.home.historyTile(seen) : texts.home.unnamedHistoryTile;
 }
 
 /**

@@ -27,12 +27,23 @@ export function ConfirmDialog({
     { minHeight: minTouchTarget, paddingHorizontal: w(16), borderRadius: r(10) },
   ];
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    // The question names the dialog, so a screen reader says what it is about as it opens.
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label={title}
+    >
       <View style={styles.backdrop}>
+        {/* Tapping beside the card cancels, as with any dialog; screen readers answer with the
+            Cancel button instead. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onCancel}
-          accessibilityLabel={cancelLabel}
+          accessible={false}
+          focusable={false}
+          aria-hidden
         />
         <View
           testID="confirm-dialog"
@@ -69,7 +80,8 @@ const styles = StyleSheet.create({
   },
   card: { backgroundColor: colors.white },
   title: { fontFamily: fonts.bold, color: colors.text },
-  row: { flexDirection: 'row', justifyContent: 'flex-end' },
+  // The answers go under one another where large text leaves no room for both on one line.
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
   button: { alignItems: 'center', justifyContent: 'center' },
   cancel: { fontFamily: fonts.semiBold, color: colors.green },
   confirm: { backgroundColor: colors.alert },

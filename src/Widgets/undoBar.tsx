@@ -26,9 +26,8 @@ export function UndoBar({ text, onUndo }: { text: string; onUndo: () => void }) 
         },
       ]}
     >
-      <Text style={[styles.text, { fontSize: sp(14) }]} numberOfLines={1}>
-        {text}
-      </Text>
+      {/* Wraps rather than cuts: at large font scales the text takes two lines. */}
+      <Text style={[styles.text, { fontSize: sp(14), paddingVertical: h(8) }]}>{text}</Text>
       <Pressable
         accessibilityRole="button"
         onPress={onUndo}

@@ -127,4 +127,9 @@ export class FakeToasts implements MessageToast, AlertToast {
   get messages() {
     return this.shown.map((t) => t.message);
   }
+  /** Whether the toasts keep off the bottom of the screen, as last set. */
+  clearOfBottom = false;
+  keepClearOfBottom(clear: boolean) {
+    this.clearOfBottom = clear;
+  }
 }

@@ -142,6 +142,25 @@ describe('Diagnose', () => {
     expect(screen.queryAllByTestId('history-placeholder')).toHaveLength(0);
   });
 
+  it('says on each history tile, and in its label, when the diagnosis was made', async () => {
+    const now = new Date();
+    const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 12);
+    const entries = [now.toISOString(), yesterday.toISOString(), '2019-05-04T10:00:00Z', null].map(
+      (createdAt, i) => ({ ...historyPage[2], _id: `basil-${i}`, createdAt }),
+    );
+    show({ [commonPath]: [response(200, [])], [historyPath(0)]: [response(200, entries)] });
+    await tilesShown(4);
+    const tiles = screen.getAllByTestId('history-tile');
+    const dates = tiles.map((tile) => within(tile).queryByTestId('history-date')?.props.children);
+    expect(dates).toEqual(['Today', 'Yesterday', expect.stringContaining('2019'), undefined]);
+    expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual([
+      'Sweet Basil, Today, diagnosis',
+      'Sweet Basil, Yesterday, diagnosis',
+      `Sweet Basil, ${dates[2]}, diagnosis`,
+      'Sweet Basil, diagnosis',
+    ]);
+  });
+
   it('shows NoDataAvailable when the first page is empty, and a way to retry a failed strip', async () => {
     show({
       [commonPath]: [response(503, { message: 'Resting' }), response(200, commonProblems)],

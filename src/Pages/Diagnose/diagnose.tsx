@@ -34,6 +34,7 @@ import CameraBar from '../../../assets/icons/cameraBar.svg';
 import Setting from '../../../assets/icons/setting.svg';
 import { useDeleteDiagnosis, useDeletionNotices } from './deleteDiagnosis';
 import { useDiagnoseHandler } from './diagnoseHandler';
+import { diagnosisDate } from './diagnosisDate';
 
 const diagnosePicture = require('../../../assets/images/diagnoseSvg.png');
 
@@ -481,14 +482,16 @@ const HistoryTile = memo(function HistoryTile({
   // Kept across the entries a recycled cell shows, so that only the entry's own parts change.
   const looks = useMemo(() => {
     const { h, sp, r, textSize } = scale;
-    // The cell keeps its size; a larger caption takes its height from the picture.
-    const pictureHeight = height - textSize(24);
+    // The cell keeps its size; larger captions take their height from the picture. The date's
+    // line is kept also where there is no date, so that the pictures of a row line up.
+    const pictureHeight = height - textSize(24) - textSize(16);
     const radius = r(14);
     return {
       box: { width, height },
       pictureHeight,
       radius,
       caption: [styles.caption, { fontSize: sp(13), lineHeight: sp(24) }],
+      date: [styles.date, { fontSize: sp(11.5), lineHeight: sp(16) }],
       placeholder: (
         <>
           <ShimmerBlock width={width} height={pictureHeight} borderRadius={radius} />
@@ -508,11 +511,12 @@ const HistoryTile = memo(function HistoryTile({
     );
   }
 
+  const date = diagnosisDate(entry.createdAt);
   return (
     <Pressable
       testID="history-tile"
       accessibilityRole="button"
-      accessibilityLabel={historyLabel(entry.name)}
+      accessibilityLabel={historyLabel(entry.name, date)}
       onPress={() => onOpen(entry)}
       onLongPress={onDelete && (() => onDelete(entry))}
       accessibilityActions={onDelete && deleteActions}
@@ -527,9 +531,16 @@ const HistoryTile = memo(function HistoryTile({
         height={looks.pictureHeight}
         radius={looks.radius}
       />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={looks.caption}>
-        {entry.name}
+      <Text testID="history-name" numberOfLines={1} ellipsizeMode="tail" style={looks.caption}>
+        {/* The trailing space keeps the name apart from the date in the page's text, where
+            sibling texts otherwise run together, so that the visible words read as the label. */}
+        {date ? `${entry.name} ` : entry.name}
       </Text>
+      {date ? (
+        <Text testID="history-date" numberOfLines={1} style={looks.date}>
+          {date}
+        </Text>
+      ) : null}
     </Pressable>
   );
 });
@@ -628,6 +639,11 @@ const styles = StyleSheet.create({
   caption: {
     fontFamily: fonts.medium,
     color: colors.text,
+    textAlign: 'center',
+  },
+  date: {
+    fontFamily: fonts.medium,
+    color: colors.textDim,
     textAlign: 'center',
   },
   picture: {

@@ -56,6 +56,15 @@ export function PossibleMatches({
   );
 }
 
+/**
+ * Above this font scale a candidate's names no longer fit beside its picture without breaking
+ * a long word: they move under it, to the row's full width.
+ */
+const namesBesideUpTo = 1.5;
+
+/** Room for any real name at the largest font scale; only a runaway one is cut. */
+const nameLines = 3;
+
 function MatchRow({
   match,
   index,
@@ -65,52 +74,79 @@ function MatchRow({
   index: number;
   onPress: () => void;
 }) {
-  const { w, h, sp, r } = useScale();
+  const { w, h, sp, r, fontScale } = useScale();
+  const stacked = fontScale > namesBesideUpTo;
+  const picture = (
+    <SmallPicture picture={match.picture} size={w(64)} testID={`match-${index}-picture`} />
+  );
+  const go = <GoIcon width={w(18)} height={w(18)} />;
+  const score = (
+    <View style={[styles.score, { gap: w(10), marginTop: stacked ? 0 : h(6) }]}>
+      <View style={[styles.track, { height: w(5), borderRadius: w(3) }]} pointerEvents="none">
+        <View style={[styles.bar, { width: `${match.percent}%`, borderRadius: w(3) }]} />
+      </View>
+      <Text testID={`match-${index}-percent`} style={[styles.percent, { fontSize: sp(15) }]}>
+        {texts.matches.percent(match.percent)}
+      </Text>
+    </View>
+  );
+  const names = (
+    <>
+      <Text
+        testID={`match-${index}-name`}
+        numberOfLines={nameLines}
+        style={[
+          styles.name,
+          match.nameIsScientific && styles.italic,
+          { fontSize: sp(16), lineHeight: sp(21) },
+        ]}
+      >
+        {/* The trailing spaces keep the row's words apart in the page's text, where sibling
+            texts otherwise run together, so that its visible words read as its label. */}
+        {`${match.name} `}
+      </Text>
+      {match.scientificName ? (
+        <Text
+          testID={`match-${index}-scientific`}
+          numberOfLines={nameLines}
+          style={[styles.scientific, { fontSize: sp(13), marginTop: h(2) }]}
+        >
+          {`${match.scientificName} `}
+        </Text>
+      ) : null}
+    </>
+  );
+  const gap = w(12);
   return (
     <PressableScale
       testID={`match-${index}`}
       accessibilityLabel={matchLabel(match)}
       onPress={onPress}
-      style={[styles.row, { marginTop: h(10), padding: w(10), borderRadius: r(16), gap: w(12) }]}
+      style={[
+        styles.row,
+        stacked ? styles.stacked : styles.beside,
+        { marginTop: h(10), padding: w(10), borderRadius: r(16), gap: stacked ? h(8) : gap },
+      ]}
     >
-      <SmallPicture picture={match.picture} size={w(64)} testID={`match-${index}-picture`} />
-      <View style={styles.names}>
-        <Text
-          testID={`match-${index}-name`}
-          numberOfLines={2}
-          style={[
-            styles.name,
-            match.nameIsScientific && styles.italic,
-            { fontSize: sp(16), lineHeight: sp(21) },
-          ]}
-        >
-          {/* The trailing spaces keep the row's words apart in the page's text, where sibling
-              texts otherwise run together, so that its visible words read as its label. */}
-          {`${match.name} `}
-        </Text>
-        {match.scientificName ? (
-          <Text
-            testID={`match-${index}-scientific`}
-            numberOfLines={1}
-            style={[styles.scientific, { fontSize: sp(13), marginTop: h(2) }]}
-          >
-            {`${match.scientificName} `}
-          </Text>
-        ) : null}
-        <View
-          style={[styles.track, { height: w(5), borderRadius: w(3), marginTop: h(8) }]}
-          pointerEvents="none"
-        >
-          <View style={[styles.bar, { width: `${match.percent}%`, borderRadius: w(3) }]} />
-        </View>
-      </View>
-      <Text
-        testID={`match-${index}-percent`}
-        style={[styles.percent, { fontSize: sp(17), minWidth: w(44) }]}
-      >
-        {texts.matches.percent(match.percent)}
-      </Text>
-      <GoIcon width={w(18)} height={w(18)} />
+      {stacked ? (
+        <>
+          <View style={[styles.beside, { gap }]}>
+            {picture}
+            <View style={styles.fill}>{score}</View>
+            {go}
+          </View>
+          <View>{names}</View>
+        </>
+      ) : (
+        <>
+          {picture}
+          <View style={styles.fill}>
+            {names}
+            {score}
+          </View>
+          {go}
+        </>
+      )}
     </PressableScale>
   );
 }
@@ -173,19 +209,20 @@ const styles = StyleSheet.create({
   },
   noticeText: { flex: 1, fontFamily: fonts.medium, color: colors.cautionText },
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.divider,
   },
-  names: { flex: 1, minWidth: 0 },
+  beside: { flexDirection: 'row', alignItems: 'center' },
+  stacked: { flexDirection: 'column' },
+  fill: { flex: 1, minWidth: 0 },
   name: { fontFamily: fonts.bold, color: colors.text },
   italic: { fontFamily: fonts.italic },
   scientific: { fontFamily: fonts.italic, color: colors.textDim },
-  track: { alignSelf: 'stretch', overflow: 'hidden', backgroundColor: colors.greenTint },
+  score: { flexDirection: 'row', alignItems: 'center' },
+  track: { flex: 1, overflow: 'hidden', backgroundColor: colors.greenTint },
   bar: { height: '100%', backgroundColor: colors.green },
-  percent: { fontFamily: fonts.bold, color: colors.green, textAlign: 'right' },
+  percent: { fontFamily: fonts.bold, color: colors.green },
   creditBadge: {
     position: 'absolute',
     textAlign: 'center',

@@ -194,20 +194,22 @@ function RequirementView({ requirement, index }: { requirement: ShownRequirement
     >
       {/* Keeps its size beside a title that large text makes wide. */}
       <Icon width={w(22)} height={w(22)} style={styles.fixed} />
-      <Text
-        testID={`requirement-${index}-title`}
-        numberOfLines={1}
-        style={[styles.requirementTitle, { fontSize: sp(14), marginLeft: w(10) }]}
-      >
-        {requirement.title}
-      </Text>
-      <View style={[styles.space, { minWidth: w(10) }]} />
-      <Text
-        testID={`requirement-${index}-value`}
-        style={[styles.requirementValue, { fontSize: sp(13) }]}
-      >
-        {requirement.value}
-      </Text>
+      {/* One line while the title and the value fit on it; else the value goes onto the next
+          line, still at the right end, and wraps there. */}
+      <View style={[styles.requirementText, { marginLeft: w(10), columnGap: w(10) }]}>
+        <Text
+          testID={`requirement-${index}-title`}
+          style={[styles.requirementTitle, { fontSize: sp(14) }]}
+        >
+          {requirement.title}
+        </Text>
+        <Text
+          testID={`requirement-${index}-value`}
+          style={[styles.requirementValue, { fontSize: sp(13) }]}
+        >
+          {requirement.value}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -281,11 +283,17 @@ const styles = StyleSheet.create({
   topicText: { fontFamily: fonts.regular, color: colors.textDim },
   heading: { fontFamily: fonts.bold, color: colors.text },
   requirement: { backgroundColor: colors.card },
-  requirementTitle: { flexShrink: 0, fontFamily: fonts.bold, color: colors.text },
-  space: { flexGrow: 1 },
+  requirementText: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+  },
+  requirementTitle: { flexShrink: 1, fontFamily: fonts.bold, color: colors.text },
   fixed: { flexShrink: 0 },
   requirementValue: {
     flexShrink: 1,
+    marginLeft: 'auto',
     textAlign: 'right',
     fontFamily: fonts.medium,
     color: colors.green,

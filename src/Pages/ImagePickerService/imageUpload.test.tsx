@@ -165,6 +165,23 @@ describe('ImageUpload', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
+  it('keeps toasts off the bottom while it is in front, so that its rows stay in reach', () => {
+    const { messageToast, navigation, unmount } = setup();
+    expect(messageToast.clearOfBottom).toBe(true);
+
+    // Under the next screen of the diagnosis its toasts keep their usual place.
+    const on = (event: string) => {
+      const calls = navigation.addListener.mock.calls as unknown as [string, () => void][];
+      return calls.filter(([name]) => name === event).at(-1)![1];
+    };
+    act(() => on('blur')());
+    expect(messageToast.clearOfBottom).toBe(false);
+    act(() => on('focus')());
+    expect(messageToast.clearOfBottom).toBe(true);
+    unmount();
+    expect(messageToast.clearOfBottom).toBe(false);
+  });
+
   it.each([
     [uploadLimitBytes + 1, false],
     [uploadLimitBytes, true],

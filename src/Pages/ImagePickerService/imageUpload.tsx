@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SvgProps } from 'react-native-svg';
 
 import type { ScreenProps } from '@/navigation';
+import type { MessageToast } from '@/Platform/toast/port';
 import { useServices } from '@/services';
 import { texts } from '@/Text';
 import { colors, fonts, useScale } from '@/Theme';
@@ -22,8 +23,9 @@ const ripple = { color: 'rgba(11, 98, 42, 0.12)' };
 export function ImageUpload({ navigation }: ScreenProps<'ImageUpload'>) {
   const { w, h, sp, r, screenHeight } = useScale();
   const insets = useSafeAreaInsets();
-  const { imageCropper } = useServices();
+  const { imageCropper, messageToast } = useServices();
   const handler = useImageUploadHandler(navigation);
+  useToastsClear(navigation, messageToast);
   // A tap that lands here while the sheet is still opening is the second of a double tap.
   const dismiss = useGuardedOpen(useCallback(() => navigation.goBack(), [navigation]));
 
@@ -99,6 +101,29 @@ export function ImageUpload({ navigation }: ScreenProps<'ImageUpload'>) {
       <CropStepHost steps={imageCropper.steps} />
     </View>
   );
+}
+
+/**
+ * While the sheet is in front, a toast (a picked file that is no photo, say) keeps off the
+ * sheet's rows, which the user answers it with.
+ */
+function useToastsClear(
+  navigation: ScreenProps<'ImageUpload'>['navigation'],
+  messageToast: MessageToast,
+) {
+  useEffect(() => {
+    const clear = () => messageToast.keepClearOfBottom(true);
+    const free = () => messageToast.keepClearOfBottom(false);
+    if (navigation.isFocused()) clear();
+    // The sheet stays mounted under the screens of the diagnosis; their toasts keep their place.
+    const offFocus = navigation.addListener('focus', clear);
+    const offBlur = navigation.addListener('blur', free);
+    return () => {
+      offFocus();
+      offBlur();
+      free();
+    };
+  }, [navigation, messageToast]);
 }
 
 const riseMs = 220;

@@ -1,24 +1,38 @@
-import { useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+type TextSize = (size: number) => number;
+
 // Drawn by the in-app overlay: the alert toast everywhere, the message toast on the web.
-const config = (alertColor: string): ToastConfig => ({
+const config = (alertColor: string, textSize: TextSize): ToastConfig => ({
   alert: ({ text1 }) => (
     <View style={[styles.alert, { backgroundColor: alertColor }]} accessibilityRole="alert">
-      <Text style={styles.alertText}>{text1}</Text>
+      <Text style={[styles.alertText, { fontSize: textSize(15) }]}>{text1}</Text>
     </View>
   ),
+  // Like the platform's own toast, it takes no touches: the controls beneath stay in reach.
   message: ({ text1 }) => (
-    <View style={styles.message} accessibilityRole="alert">
-      <Text style={styles.messageText}>{text1}</Text>
+    <View style={styles.message} accessibilityRole="alert" pointerEvents="none">
+      <Text style={[styles.messageText, { fontSize: textSize(14) }]}>{text1}</Text>
     </View>
   ),
 });
 
-/** Mounted once, above every screen; the app's theme gives the alert colour. */
-export function ToastHost({ alertColor }: { alertColor: string }) {
-  const [toastConfig] = useState(() => config(alertColor));
+const asGiven: TextSize = (size) => size;
+
+/**
+ * Mounted once, above every screen; the app's theme gives the alert colour and the size of its
+ * texts at the user's font scale.
+ */
+export function ToastHost({
+  alertColor,
+  textSize = asGiven,
+}: {
+  alertColor: string;
+  textSize?: TextSize;
+}) {
+  const toastConfig = useMemo(() => config(alertColor, textSize), [alertColor, textSize]);
   return <Toast config={toastConfig} />;
 }
 
@@ -30,7 +44,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     alignSelf: 'stretch',
   },
-  alertText: { color: '#FFFFFF', textAlign: 'center', fontSize: 15, fontFamily: 'MulishSemiBold' },
+  alertText: { color: '#FFFFFF', textAlign: 'center', fontFamily: 'MulishSemiBold' },
   message: {
     backgroundColor: 'rgba(40, 40, 40, 0.92)',
     borderRadius: 22,
@@ -38,5 +52,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     maxWidth: '86%',
   },
-  messageText: { color: '#FFFFFF', textAlign: 'center', fontSize: 14, fontFamily: 'MulishRegular' },
+  messageText: { color: '#FFFFFF', textAlign: 'center', fontFamily: 'MulishRegular' },
 });

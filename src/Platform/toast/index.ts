@@ -10,4 +10,7 @@ export const messageToast = {
   show(message, duration) {
     ToastAndroid.show(message, duration === 'long' ? ToastAndroid.LONG : ToastAndroid.SHORT);
   },
+  // Android puts a text toast where it will (it ignores offsets since Android 11), and touches
+  // go through it to the controls beneath.
+  keepClearOfBottom() {},
 } satisfies MessageToast;
