@@ -59,6 +59,8 @@ export const en = {
     /** When a diagnosis was made, for the days that need no date. */
     today: 'Today',
     yesterday: 'Yesterday',
+    /** On a diagnosis whose health check found a problem. */
+    needsAttention: 'Needs attention',
   },
 
   /** The home screen's strip and the screen of all of them. */

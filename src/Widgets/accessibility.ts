@@ -10,11 +10,11 @@ export function commonProblemLabel(name: string): string {
 }
 
 /**
- * A tile of the diagnosis history: its words as seen (the plant's name, then when it was made,
- * which tells apart the diagnoses of one plant), then what kind of tile it is.
+ * A tile of the diagnosis history: its words as seen (the plant's name, when it was made, which
+ * tells apart the diagnoses of one plant, and a health mark), then what kind of tile it is.
  */
-export function historyLabel(name: string, date?: string): string {
-  const seen = [name.trim(), date ?? ''].filter(Boolean).join(', ');
+export function historyLabel(name: string, date?: string, mark?: string): string {
+  const seen = [name.trim(), date ?? '', mark ?? ''].filter(Boolean).join(', ');
   return seen ? texts.home.historyTile(seen) : texts.home.unnamedHistoryTile;
 }
 

@@ -161,6 +161,31 @@ describe('Diagnose', () => {
     ]);
   });
 
+  it('marks a diagnosis whose health check found a problem, in its label too', async () => {
+    const check = (isHealthy: boolean) => ({ isHealthy, probability: 0.5, problems: [] });
+    const entries = [check(false), check(true), undefined].map((health, i) => ({
+      ...historyPage[2],
+      _id: `basil-${i}`,
+      // An old report says "not healthy" without any check behind it: no mark.
+      isHealthy: false,
+      createdAt: null,
+      ...(health ? { health } : {}),
+    }));
+    show({ [commonPath]: [response(200, [])], [historyPath(0)]: [response(200, entries)] });
+    await tilesShown(3);
+    const tiles = screen.getAllByTestId('history-tile');
+    expect(tiles.map((tile) => within(tile).queryByTestId('history-attention') !== null)).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual([
+      'Sweet Basil, Needs attention, diagnosis',
+      'Sweet Basil, diagnosis',
+      'Sweet Basil, diagnosis',
+    ]);
+  });
+
   it('shows NoDataAvailable when the first page is empty, and a way to retry a failed strip', async () => {
     show({
       [commonPath]: [response(503, { message: 'Resting' }), response(200, commonProblems)],

@@ -492,6 +492,18 @@ const HistoryTile = memo(function HistoryTile({
       radius,
       caption: [styles.caption, { fontSize: sp(13), lineHeight: sp(24) }],
       date: [styles.date, { fontSize: sp(11.5), lineHeight: sp(16) }],
+      mark: [
+        styles.attention,
+        {
+          top: r(6),
+          left: r(6),
+          maxWidth: width - r(12),
+          paddingHorizontal: r(7),
+          borderRadius: r(8),
+          fontSize: sp(10.5),
+          lineHeight: sp(18),
+        },
+      ],
       placeholder: (
         <>
           <ShimmerBlock width={width} height={pictureHeight} borderRadius={radius} />
@@ -512,11 +524,13 @@ const HistoryTile = memo(function HistoryTile({
   }
 
   const date = diagnosisDate(entry.createdAt);
+  // Only a health check that found a problem marks it: older reports carry no check at all.
+  const mark = entry.health && !entry.health.isHealthy ? texts.home.needsAttention : undefined;
   return (
     <Pressable
       testID="history-tile"
       accessibilityRole="button"
-      accessibilityLabel={historyLabel(entry.name, date)}
+      accessibilityLabel={historyLabel(entry.name, date, mark)}
       onPress={() => onOpen(entry)}
       onLongPress={onDelete && (() => onDelete(entry))}
       accessibilityActions={onDelete && deleteActions}
@@ -534,11 +548,17 @@ const HistoryTile = memo(function HistoryTile({
       <Text testID="history-name" numberOfLines={1} ellipsizeMode="tail" style={looks.caption}>
         {/* The trailing space keeps the name apart from the date in the page's text, where
             sibling texts otherwise run together, so that the visible words read as the label. */}
-        {date ? `${entry.name} ` : entry.name}
+        {date || mark ? `${entry.name} ` : entry.name}
       </Text>
       {date ? (
         <Text testID="history-date" numberOfLines={1} style={looks.date}>
-          {date}
+          {mark ? `${date} ` : date}
+        </Text>
+      ) : null}
+      {/* Last in the page's text, as in the label; drawn over the picture's corner. */}
+      {mark ? (
+        <Text testID="history-attention" numberOfLines={1} style={looks.mark}>
+          {mark}
         </Text>
       ) : null}
     </Pressable>
@@ -577,6 +597,15 @@ function TilePicture({ uri, width, height, radius }: TilePictureProps) {
 }
 
 const styles = StyleSheet.create({
+  attention: {
+    position: 'absolute',
+    overflow: 'hidden',
+    fontFamily: fonts.bold,
+    color: colors.cautionText,
+    backgroundColor: colors.caution,
+    borderWidth: 1,
+    borderColor: colors.cautionBorder,
+  },
   page: {
     flex: 1,
     backgroundColor: colors.white,
