@@ -24,7 +24,7 @@ import {
   type Timestamp,
   writeTimestamp,
 } from './json';
-import { Health } from './health';
+import { type Health, healthFromJson, healthToJson } from './health';
 
 export class CareModel {
   /** Path of the stored photo, relative to the image storage base address. */
@@ -73,7 +73,7 @@ export class CareModel {
       name: readText(o, 'name', path),
       scientificName: readText(o, 'scientificName', path),
       isHealthy: readBool(o, 'isHealthy', path),
-      health: readObjectOrSetAside(o, 'health', path, Health.fromJson),
+      health: readObjectOrSetAside(o, 'health', path, healthFromJson),
       id: readText(o, '_id', path),
       createdAt: readTimestamp(o, 'createdAt', path),
       updatedAt: readTimestamp(o, 'updatedAt', path),
@@ -97,7 +97,7 @@ export class CareModel {
       scientificName: this.scientificName,
       isHealthy: this.isHealthy,
       // Only where the report had one: a report without it writes back exactly as it came.
-      ...(this.health ? { health: this.health.toJson() } : {}),
+      ...(this.health ? { health: healthToJson(this.health) } : {}),
       _id: this.id,
       createdAt: writeTimestamp(this.createdAt),
       updatedAt: writeTimestamp(this.updatedAt),
