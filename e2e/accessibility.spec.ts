@@ -27,7 +27,7 @@ async function pickPhoto(page: Page, sheet: Locator): Promise<Locator> {
   return page.getByTestId('crop-step');
 }
 
-const notAPhotoMessage = 'This file is not a photo. Please choose a JPEG or PNG picture.';
+const notAPhotoMessage = 'This file is not a photo. Please choose a JPEG, PNG or WebP picture.';
 
 /** Picks a text file from the sheet's gallery row; the sheet says in a toast that it is no photo. */
 async function pickNotAPhoto(page: Page, sheet: Locator): Promise<Locator> {

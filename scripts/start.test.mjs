@@ -76,6 +76,7 @@ describe('npm start stopped by a signal to its own process', { concurrency: true
           output += chunk;
           if (output.includes('Leafmend: open')) resolve();
         });
+        npm.stderr.on('data', (chunk) => (output += chunk));
         npm.once('close', () => reject(new Error(`npm start ended before it opened:\n${output}`)));
       });
       await opened;
