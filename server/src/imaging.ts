@@ -1,6 +1,7 @@
 import sharp from 'sharp';
 
 import type { PhotoFeatures } from './identifier';
+import { measurePixels } from './plantArea';
 
 export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
 export const THUMBNAIL_SIZE = 256;
@@ -118,6 +119,12 @@ async function prepare(input: Buffer): Promise<PreparedPhoto> {
         height: upright.info.height,
         meanColour: meanColour(small.data, small.info.channels),
         luminanceHash,
+        plantArea: measurePixels(
+          small.data,
+          small.info.width,
+          small.info.height,
+          small.info.channels,
+        ),
       },
     };
   } catch {

@@ -1,4 +1,5 @@
 import type { CatalogueReport, CataloguePlant, JsonObject } from './catalogue';
+import type { PlantHealth } from './health';
 import { photoFile, thumbnailFile } from './photos';
 import type { Seeded } from './seed';
 import type { DiagnosisRow, UserRow } from './store';
@@ -43,12 +44,14 @@ export interface CareModelParts {
   originalImage: string;
   thumbnail: string;
   report: CatalogueReport;
+  /** Measured on the photo; a report without it keeps the catalogue's health flag. */
+  health?: PlantHealth;
   createdAt: string;
   updatedAt: string;
 }
 
 export function careModelJson(parts: CareModelParts): JsonObject {
-  return {
+  const json: JsonObject = {
     originalImage: parts.originalImage,
     thumbnail: parts.thumbnail,
     data: parts.report.data,
@@ -56,12 +59,15 @@ export function careModelJson(parts: CareModelParts): JsonObject {
     type: 'disease',
     name: parts.report.name,
     scientificName: parts.report.scientificName,
-    isHealthy: parts.report.isHealthy,
+    isHealthy: parts.health?.isHealthy ?? parts.report.isHealthy,
     _id: parts.id,
     createdAt: parts.createdAt,
     updatedAt: parts.updatedAt,
     __v: 0,
   };
+  // An addition the app's reader passes over; it comes last, after the keys it reads.
+  if (parts.health !== undefined) json.health = parts.health;
+  return json;
 }
 
 export function diagnosisJson(diagnosis: DiagnosisRow): JsonObject {
@@ -70,6 +76,7 @@ export function diagnosisJson(diagnosis: DiagnosisRow): JsonObject {
     originalImage: uploadPath(diagnosis.uploadId),
     thumbnail: uploadThumbnailPath(diagnosis.uploadId),
     report: JSON.parse(diagnosis.report) as CatalogueReport,
+    ...(diagnosis.health === null ? {} : { health: JSON.parse(diagnosis.health) as PlantHealth }),
     createdAt: diagnosis.createdAt,
     updatedAt: diagnosis.updatedAt,
   });

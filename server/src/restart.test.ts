@@ -4,6 +4,8 @@ import { readdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { after, test } from 'node:test';
 
+import Database from 'better-sqlite3';
+
 import {
   diagnose,
   getAs,
@@ -56,6 +58,39 @@ test('a restart on the same data folder keeps users, tokens, photos and diagnose
       body: JSON.stringify(identification),
     });
     assert.equal(foreign.status, 404);
+  } finally {
+    await server.close();
+  }
+});
+
+test('a data folder of the second schema keeps its diagnoses, read without health', async () => {
+  let server = await startServer();
+  const { token } = await signIn(server, 'schema-2');
+  const identification = await identify(server, token);
+  const diagnosis = await diagnose(server, token, identification);
+  await server.close();
+  // Back to how the second schema stored them: no measured plant area, no health.
+  const db = new Database(path.join(server.dataDir, 'leafmend.sqlite'));
+  db.exec(`
+    ALTER TABLE uploads DROP COLUMN plant_area;
+    ALTER TABLE diagnoses DROP COLUMN health;
+    PRAGMA user_version = 2;
+  `);
+  db.close();
+
+  server = await startServer({ dataDir: server.dataDir, catalogueDir: server.catalogueDir });
+  try {
+    const { health, ...withoutHealth } = diagnosis;
+    assert.notEqual(health, undefined);
+    const listed = await getAs(server, token, '/myPlant/allMyPlantDisease/disease?page=0&limit=10');
+    // The catalogue's own flag again, as before the health was measured.
+    assert.deepEqual(await json(listed), [{ ...withoutHealth, isHealthy: false }]);
+    const again = await diagnose(server, token, identification);
+    assert.equal(again.health, undefined);
+    assert.equal(again.isHealthy, false);
+    // A new upload is measured again.
+    const fresh = await diagnose(server, token, await identify(server, token));
+    assert.deepEqual(fresh.health, { isHealthy: true, probability: 1, problems: [] });
   } finally {
     await server.close();
   }

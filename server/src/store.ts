@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 
 import type { RankedCandidate } from './identifier';
+import type { PlantArea } from './plantArea';
 
 export interface UserRow {
   id: string;
@@ -15,6 +16,8 @@ export interface UploadRow {
   organ: string;
   ranking: RankedCandidate[];
   createdAt: string;
+  /** Null for uploads stored before the plant area was measured. */
+  plantArea: PlantArea | null;
 }
 
 export interface DiagnosisRow {
@@ -24,6 +27,8 @@ export interface DiagnosisRow {
   plantKey: string;
   /** The care report as it stood when the diagnosis was made (JSON). */
   report: string;
+  /** The plant's health as measured on the photo (JSON); null for diagnoses made before. */
+  health: string | null;
   createdAt: string;
   updatedAt: string;
 }
@@ -45,7 +50,7 @@ export interface CatalogueRow {
   updatedAt: string;
 }
 
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 const SCHEMA = `
 CREATE TABLE users (
@@ -68,7 +73,8 @@ CREATE TABLE uploads (
   mean_colour TEXT NOT NULL,
   luminance_hash TEXT NOT NULL,
   ranking TEXT NOT NULL,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  plant_area TEXT
 );
 CREATE TABLE diagnoses (
   seq INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -78,7 +84,8 @@ CREATE TABLE diagnoses (
   plant_key TEXT NOT NULL,
   report TEXT NOT NULL,
   created_at TEXT NOT NULL,
-  updated_at TEXT NOT NULL
+  updated_at TEXT NOT NULL,
+  health TEXT
 );
 CREATE INDEX diagnoses_by_user ON diagnoses (user_id, created_at DESC, seq DESC);
 CREATE TABLE catalogue (
@@ -103,12 +110,16 @@ ALTER TABLE tokens ADD COLUMN last_used_at TEXT NOT NULL DEFAULT '';
 UPDATE tokens SET last_used_at = created_at;
 CREATE INDEX tokens_by_user ON tokens (user_id, created_at);
 `,
+  2: `
+ALTER TABLE uploads ADD COLUMN plant_area TEXT;
+ALTER TABLE diagnoses ADD COLUMN health TEXT;
+`,
 };
 
 const USER_COLUMNS =
   'u.id, u.device_id AS deviceId, u.created_at AS createdAt, u.updated_at AS updatedAt';
 const DIAGNOSIS_COLUMNS = `id, user_id AS userId, upload_id AS uploadId, plant_key AS plantKey,
-  report, created_at AS createdAt, updated_at AS updatedAt`;
+  report, health, created_at AS createdAt, updated_at AS updatedAt`;
 
 export interface TokenSession {
   user: UserRow;
@@ -121,6 +132,7 @@ interface RawUpload {
   organ: string;
   ranking: string;
   createdAt: string;
+  plantArea: string | null;
 }
 
 interface RawCatalogueRow extends Omit<CatalogueRow, 'active'> {
@@ -161,18 +173,23 @@ function statements(db: Database.Database) {
     countDiagnoses: db
       .prepare<[string], number>('SELECT COUNT(*) FROM diagnoses WHERE user_id = ?')
       .pluck(),
-    addUpload: db.prepare<[string, string, string, string, string, string, string]>(
-      `INSERT INTO uploads (id, user_id, organ, mean_colour, luminance_hash, ranking, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    addUpload: db.prepare<[string, string, string, string, string, string, string, string | null]>(
+      `INSERT INTO uploads
+         (id, user_id, organ, mean_colour, luminance_hash, ranking, created_at, plant_area)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     ),
     upload: db.prepare<[string], RawUpload>(
-      `SELECT id, user_id AS userId, organ, ranking, created_at AS createdAt
+      `SELECT id, user_id AS userId, organ, ranking, created_at AS createdAt,
+              plant_area AS plantArea
        FROM uploads WHERE id = ?`,
     ),
     uploadIds: db.prepare<[], string>('SELECT id FROM uploads').pluck(),
-    addDiagnosis: db.prepare<[string, string, string, string, string, string, string]>(
-      `INSERT INTO diagnoses (id, user_id, upload_id, plant_key, report, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    addDiagnosis: db.prepare<
+      [string, string, string, string, string, string | null, string, string]
+    >(
+      `INSERT INTO diagnoses
+         (id, user_id, upload_id, plant_key, report, health, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     ),
     diagnoses: db.prepare<[string, number, number], DiagnosisRow>(
       `SELECT ${DIAGNOSIS_COLUMNS} FROM diagnoses WHERE user_id = ?
@@ -301,12 +318,19 @@ export class Store {
       upload.luminanceHash,
       JSON.stringify(upload.ranking),
       upload.createdAt,
+      upload.plantArea === null ? null : JSON.stringify(upload.plantArea),
     );
   }
 
   upload(id: string): UploadRow | undefined {
     const row = this.sql.upload.get(id);
-    return row && { ...row, ranking: JSON.parse(row.ranking) as RankedCandidate[] };
+    return (
+      row && {
+        ...row,
+        ranking: JSON.parse(row.ranking) as RankedCandidate[],
+        plantArea: row.plantArea === null ? null : (JSON.parse(row.plantArea) as PlantArea),
+      }
+    );
   }
 
   /** Every stored upload's id, which is also the name of its photo. */
@@ -321,6 +345,7 @@ export class Store {
       diagnosis.uploadId,
       diagnosis.plantKey,
       diagnosis.report,
+      diagnosis.health,
       diagnosis.createdAt,
       diagnosis.updatedAt,
     );

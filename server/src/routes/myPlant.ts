@@ -3,7 +3,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ORGANS, isJsonObject, isOrgan } from '../catalogue';
 import type { AppContext } from '../context';
 import { HttpError } from '../errors';
-import { MAX_CANDIDATES, type RankedCandidate } from '../identifier';
+import { assessHealth } from '../health';
+import { MAX_CANDIDATES, NotAPlantError, type RankedCandidate } from '../identifier';
 import { newPhotoName, newRecordId } from '../ids';
 import { NotAnImageError, preparePhoto } from '../imaging';
 import {
@@ -79,10 +80,14 @@ export function registerMyPlantRoutes(app: FastifyInstance, context: AppContext)
       }
 
       const plants = catalogue.plants.map((item) => item.entry);
-      const ranking = usableRanking(
-        await context.identifier.identify(prepared.features, organ, plants),
-        new Set(plants.map((plant) => plant.key)),
-      );
+      let identified;
+      try {
+        identified = await context.identifier.identify(prepared.features, organ, plants);
+      } catch (error) {
+        if (error instanceof NotAPlantError) throw new HttpError(422, error.message);
+        throw error;
+      }
+      const ranking = usableRanking(identified, new Set(plants.map((plant) => plant.key)));
 
       const name = newPhotoName();
       await photos.save('uploads', name, prepared.original, prepared.thumbnail);
@@ -95,6 +100,7 @@ export function registerMyPlantRoutes(app: FastifyInstance, context: AppContext)
           createdAt: context.now(),
           meanColour: prepared.features.meanColour,
           luminanceHash: prepared.features.luminanceHash,
+          plantArea: prepared.features.plantArea,
         });
       } catch (error) {
         await photos.remove('uploads', name);
@@ -145,6 +151,7 @@ export function registerMyPlantRoutes(app: FastifyInstance, context: AppContext)
         uploadId: upload.id,
         plantKey: plant.entry.key,
         report: JSON.stringify(plant.entry.report),
+        health: upload.plantArea === null ? null : JSON.stringify(assessHealth(upload.plantArea)),
         createdAt: now,
         updatedAt: now,
       };
