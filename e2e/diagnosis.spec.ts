@@ -215,6 +215,17 @@ async function pickAndCrop(page: Page, photo: Buffer, { size }: { size: string }
   return organs;
 }
 
+/** From a fresh start, sends the photo as the organ: the organ screen and the upload's answer to come. */
+async function send(page: Page, photo: Buffer, organ: string, size: string) {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Start Diagnose' })).toBeVisible();
+  const organs = await pickAndCrop(page, photo, { size });
+  await organs.getByRole('radio', { name: organ, exact: true }).click();
+  const identified = page.waitForResponse(identifyUrl);
+  await findYourPlant(page, organs);
+  return { organs, identified };
+}
+
 test.describe('the diagnosis road', () => {
   test('photo, crop, organ, upload and the care report, which then stays in the history', async ({
     page,
@@ -395,19 +406,12 @@ test.describe('the diagnosis road', () => {
     offsite,
   }) => {
     void offsite;
-    await page.goto('/');
-    await expect(page.getByRole('button', { name: 'Start Diagnose' })).toBeVisible();
-    const organs = await pickAndCrop(page, await greyPhoto(), { size: '360-no-plant' });
-    await organs.getByRole('radio', { name: 'Bark', exact: true }).click();
-    const identified = page.waitForResponse(identifyUrl);
-    await findYourPlant(page, organs);
+    const { organs, identified } = await send(page, await greyPhoto(), 'Bark', '360-no-plant');
     expect((await identified).status()).toBe(422);
 
-    const refusal = page
-      .getByRole('alert')
-      .filter({
-        hasText: 'This photo does not look like a plant. Try a closer photo of one leaf or flower.',
-      });
+    const refusal = page.getByRole('alert').filter({
+      hasText: 'This photo does not look like a plant. Try a closer photo of one leaf or flower.',
+    });
     await expect(refusal).toBeInViewport();
     await expect(page.getByTestId('loader-page')).toHaveCount(0);
     await expect(organs).toBeVisible();
@@ -420,12 +424,7 @@ test.describe('the diagnosis road', () => {
     offsite,
   }) => {
     void offsite;
-    await page.goto('/');
-    await expect(page.getByRole('button', { name: 'Start Diagnose' })).toBeVisible();
-    const organs = await pickAndCrop(page, await violetFlowerPhoto(), { size: '360-weak' });
-    await organs.getByRole('radio', { name: 'Flower', exact: true }).click();
-    const identified = page.waitForResponse(identifyUrl);
-    await findYourPlant(page, organs);
+    const { identified } = await send(page, await violetFlowerPhoto(), 'Flower', '360-weak');
     const { data } = (await (await identified).json()) as { data: Candidate[] };
     expect(data.length).toBeGreaterThan(0);
     for (const candidate of data) {
