@@ -142,10 +142,11 @@ export function measurePixels(
     const kind = labels[index]!;
     if (kind === 0) continue;
     const offset = index * channels;
-    sums[kind * 4]++;
-    sums[kind * 4 + 1] += pixels[offset]!;
-    sums[kind * 4 + 2] += pixels[offset + 1]!;
-    sums[kind * 4 + 3] += pixels[offset + 2]!;
+    const at = kind * 4;
+    sums[at] = sums[at]! + 1;
+    for (let channel = 0; channel < 3; channel++) {
+      sums[at + 1 + channel] = sums[at + 1 + channel]! + pixels[offset + channel]!;
+    }
   }
   const plantPixels =
     sums[GREEN * 4]! + sums[YELLOWED * 4]! + sums[BROWNED * 4]! + sums[BLOOM * 4]!;
