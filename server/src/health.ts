@@ -19,7 +19,7 @@ export interface PlantHealth {
 export type MeasuredShares = Pick<PlantArea, 'yellowShare' | 'brownShare'>;
 
 /** A plant is healthy while its yellowed and browned parts together stay under this share. */
-export const DISCOLOURED_LIMIT = 0.1;
+const DISCOLOURED_LIMIT = 0.1;
 // Typical error of a measured share, in share of the plant area: the same photo re-encoded,
 // resized or exposed 10 % lighter or darker measures about 2 points apart.
 const MEASUREMENT_ERROR = 0.02;

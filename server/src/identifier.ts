@@ -46,7 +46,7 @@ export class NotAPlantError extends Error {
 }
 
 /** Below this share of plant pixels a photo is refused: a close photo of a leaf fills far more. */
-export const MIN_PLANT_SHARE = 0.1;
+const MIN_PLANT_SHARE = 0.1;
 /** Candidates scoring less are not answered. */
 export const MIN_SCORE = 0.01;
 // Colour distance (0..1) at which a plant's closeness halves: about the distance between the
