@@ -1,4 +1,4 @@
-import type { PlantArea } from './plantArea';
+import { type PlantArea, showsPlant } from './plantArea';
 
 export interface HealthProblem {
   name: string;
@@ -97,4 +97,12 @@ export function assessHealth(shares: MeasuredShares): HealthAssessment {
           treatment: problem.treatment,
         }));
   return { isHealthy, probability: rounded(1 - unhealthy), problems };
+}
+
+/**
+ * The leaves' health as this backend measures it, for an identifier that judged none; none for a
+ * photo with too little plant in it to judge.
+ */
+export function leafHealth(area: PlantArea): HealthAssessment | undefined {
+  return showsPlant(area) ? assessHealth(area) : undefined;
 }
