@@ -46,18 +46,18 @@ const catalogue = [
 ];
 
 const GREEN_LEAF = area([['green', '#2f6b3a', 1]]);
-const identify = async (features: PlantArea, organ: Organ, plants = catalogue) =>
+const rank = (features: PlantArea, organ: Organ, plants = catalogue) =>
   rankCandidates(features, organ, plants);
 
 describe('rankCandidates', () => {
-  test('a photo in one plant’s colours ranks it first, clear of the weak-match threshold', async () => {
-    const ranked = await identify(GREEN_LEAF, 'leaf');
+  test('a photo in one plant’s colours ranks it first, clear of the weak-match threshold', () => {
+    const ranked = rank(GREEN_LEAF, 'leaf');
     assert.equal(ranked[0]?.key, 'green-leaf');
     assert.ok(ranked[0]!.score >= WEAK_MATCH, `score ${ranked[0]!.score}`);
   });
 
-  test('a flower with its leaves matches the plant whose palette has both', async () => {
-    const ranked = await identify(
+  test('a flower with its leaves matches the plant whose palette has both', () => {
+    const ranked = rank(
       area([
         ['bloom', '#c23b2d', 0.6],
         ['green', '#30693b', 0.4],
@@ -68,7 +68,7 @@ describe('rankCandidates', () => {
     assert.ok(ranked[0]!.score >= 0.5, `score ${ranked[0]!.score}`);
   });
 
-  test('a photo far from every palette scores under the weak-match threshold everywhere', async () => {
+  test('a photo far from every palette scores under the weak-match threshold everywhere', () => {
     // Orange and violet: no palette has either.
     for (const far of [
       area([['bloom', '#ff7f00', 1]]),
@@ -77,31 +77,31 @@ describe('rankCandidates', () => {
         ['green', '#2f6b3a', 0.3],
       ]),
     ]) {
-      const ranked = await identify(far, 'flower');
+      const ranked = rank(far, 'flower');
       assert.ok(ranked.length > 0);
       for (const { score } of ranked) assert.ok(score < WEAK_MATCH, `score ${score}`);
     }
   });
 
-  test('the same colours on less of the photo score lower', async () => {
-    const [full] = await identify(GREEN_LEAF, 'leaf');
-    const [small] = await identify({ ...GREEN_LEAF, plantShare: 0.15 }, 'leaf');
+  test('the same colours on less of the photo score lower', () => {
+    const [full] = rank(GREEN_LEAF, 'leaf');
+    const [small] = rank({ ...GREEN_LEAF, plantShare: 0.15 }, 'leaf');
     assert.equal(small?.key, full?.key);
     assert.ok(small!.score < full!.score * 0.5);
   });
 
-  test('only plants that list the photo’s organ are candidates', async () => {
-    const ranked = await identify(GREEN_LEAF, 'bark');
+  test('only plants that list the photo’s organ are candidates', () => {
+    const ranked = rank(GREEN_LEAF, 'bark');
     assert.deepEqual(ranked.map((candidate) => candidate.key).sort(), ['grey-bark', 'white-bark']);
   });
 
-  test('answers at most five candidates, none under 1%, with 4-decimal scores that strictly decrease', async () => {
+  test('answers at most five candidates, none under 1%, with 4-decimal scores that strictly decrease', () => {
     const many = Array.from({ length: 9 }, (_, index) =>
       plant(`leaf-${index}`, [`#2f6b${(0x3a + index * 20).toString(16)}`], ['leaf']),
     );
     const far = plant('far-leaf', ['#ff00ff'], ['leaf']);
     for (const plants of [many, [...catalogue, far]]) {
-      const ranked = await identify(GREEN_LEAF, 'leaf', plants);
+      const ranked = rank(GREEN_LEAF, 'leaf', plants);
       assert.ok(ranked.length >= 1 && ranked.length <= MAX_CANDIDATES);
       assert.ok(!ranked.some((candidate) => candidate.key === 'far-leaf'));
       for (const [index, { score }] of ranked.entries()) {
@@ -112,14 +112,14 @@ describe('rankCandidates', () => {
     }
   });
 
-  test('is deterministic and breaks ties by key whatever the catalogue order', async () => {
+  test('is deterministic and breaks ties by key whatever the catalogue order', () => {
     const twins = [
       plant('twin-b', ['#2f6b3a'], ['leaf']),
       plant('twin-a', ['#2f6b3a'], ['leaf']),
       plant('twin-c', ['#2f6b3a'], ['leaf']),
     ];
-    const forward = await identify(GREEN_LEAF, 'leaf', twins);
-    const backward = await identify(GREEN_LEAF, 'leaf', [...twins].reverse());
+    const forward = rank(GREEN_LEAF, 'leaf', twins);
+    const backward = rank(GREEN_LEAF, 'leaf', [...twins].reverse());
     assert.deepEqual(forward, backward);
     assert.deepEqual(
       forward.map((candidate) => candidate.key),
@@ -127,8 +127,8 @@ describe('rankCandidates', () => {
     );
   });
 
-  test('a one-plant catalogue in the photo’s exact colours still scores below 1', async () => {
-    const [only] = await identify(GREEN_LEAF, 'leaf', [catalogue[1]!]);
+  test('a one-plant catalogue in the photo’s exact colours still scores below 1', () => {
+    const [only] = rank(GREEN_LEAF, 'leaf', [catalogue[1]!]);
     assert.equal(only?.key, 'green-leaf');
     assert.ok(only!.score > 0.7 && only!.score < 1);
   });
