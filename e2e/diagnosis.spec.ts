@@ -65,9 +65,22 @@ async function settled(locator: Locator) {
 
 const grey = { create: { width: 1200, height: 900, channels: 3, background: '#606060' } } as const;
 
-/** A flat grey photo, about as far from every plant's colours as a photo gets. */
+/** A flat grey photo: a wall or a cloudy sky, with no plant in it. */
 function greyPhoto(): Promise<Buffer> {
   return sharp(grey).jpeg({ quality: 92 }).toBuffer();
+}
+
+/** A violet flower filling the photo: plainly a plant, but in no catalogue plant's colours. */
+function violetFlowerPhoto(): Promise<Buffer> {
+  const petals = Array.from(
+    { length: 6 },
+    (_, i) =>
+      `<ellipse cx="600" cy="450" rx="420" ry="140" fill="#7b1fe0" transform="rotate(${i * 30} 600 450)"/>`,
+  ).join('');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="900">
+      <rect width="1200" height="900" fill="#707070"/>${petals}
+    </svg>`;
+  return sharp(Buffer.from(svg)).jpeg({ quality: 92 }).toBuffer();
 }
 
 /** The screen as it is at 360 × 690 and at 412 × 915, `prepare`d at each size. */
@@ -200,6 +213,17 @@ async function pickAndCrop(page: Page, photo: Buffer, { size }: { size: string }
   const organs = page.getByTestId('choose-organ');
   await expect(organs.getByRole('heading', { name: 'Choose Related Organ' })).toBeVisible();
   return organs;
+}
+
+/** From a fresh start, sends the photo as the organ: the organ screen and the upload's answer to come. */
+async function send(page: Page, photo: Buffer, organ: string, size: string) {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Start Diagnose' })).toBeVisible();
+  const organs = await pickAndCrop(page, photo, { size });
+  await organs.getByRole('radio', { name: organ, exact: true }).click();
+  const identified = page.waitForResponse(identifyUrl);
+  await findYourPlant(page, organs);
+  return { organs, identified };
 }
 
 test.describe('the diagnosis road', () => {
@@ -387,16 +411,36 @@ test.describe('the diagnosis road', () => {
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByText('Check Your Plant')).toBeVisible();
   });
-  test('a photo like no plant: the result says the match is weak', async ({ page, offsite }) => {
+  test('a photo with no plant in it is refused, and the toast says why', async ({
+    page,
+    offsite,
+  }) => {
     void offsite;
-    await page.goto('/');
-    await expect(page.getByRole('button', { name: 'Start Diagnose' })).toBeVisible();
-    const organs = await pickAndCrop(page, await greyPhoto(), { size: '360-weak' });
-    await organs.getByRole('radio', { name: 'Leaf', exact: true }).click();
-    const identified = page.waitForResponse(identifyUrl);
-    await findYourPlant(page, organs);
+    const { organs, identified } = await send(page, await greyPhoto(), 'Bark', '360-no-plant');
+    expect((await identified).status()).toBe(422);
+
+    const refusal = page.getByRole('alert').filter({
+      hasText: 'This photo does not look like a plant. Try a closer photo of one leaf or flower.',
+    });
+    await expect(refusal).toBeInViewport();
+    await expect(page.getByTestId('loader-page')).toHaveCount(0);
+    await expect(organs).toBeVisible();
+    await expect(page.getByTestId('result-name')).toHaveCount(0);
+    await shot(page, '360-no-plant');
+  });
+
+  test('a plant like none in the catalogue: the result says the match is weak', async ({
+    page,
+    offsite,
+  }) => {
+    void offsite;
+    const { identified } = await send(page, await violetFlowerPhoto(), 'Flower', '360-weak');
     const { data } = (await (await identified).json()) as { data: Candidate[] };
-    expect(data[0]!.score).toBeLessThan(0.2);
+    expect(data.length).toBeGreaterThan(0);
+    for (const candidate of data) {
+      expect(candidate.score).toBeGreaterThanOrEqual(0.01);
+      expect(candidate.score).toBeLessThan(0.2);
+    }
 
     const notice = page.getByTestId('weak-match-notice');
     await expect(notice).toHaveText(

@@ -6,13 +6,18 @@ import plants from '../server/catalogue/plants.json';
 import { expect } from './fixtures';
 import { e2eBackend } from './ports.mjs';
 
-/** A photo in the plant's dominant colour with a lighter leaf shape, as a phone might send. */
-async function photoOf(colour: string): Promise<Buffer> {
+/**
+ * A photo in the plant's colours, the dominant one largest, above a strip of green foliage: the
+ * development backend refuses a photo without plant green or petal colours, and the palettes of
+ * some plants (birch bark, lavender) have neither.
+ */
+async function photoOf([dominant, second, third]: string[]): Promise<Buffer> {
   const leaf = Buffer.from(
     `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="480">
-       <rect width="480" height="480" fill="${colour}"/>
-       <ellipse cx="240" cy="240" rx="120" ry="200" fill="${colour}" opacity="0.8"
-         stroke="#ffffff" stroke-opacity="0.25" stroke-width="6"/>
+       <rect width="480" height="480" fill="${dominant}"/>
+       <ellipse cx="240" cy="300" rx="200" ry="70" fill="${second ?? dominant}"/>
+       <ellipse cx="240" cy="130" rx="110" ry="50" fill="${third ?? dominant}"/>
+       <rect y="408" width="480" height="72" fill="#3f7d32"/>
      </svg>`,
   );
   return sharp(leaf).jpeg({ quality: 85 }).toBuffer();
@@ -34,7 +39,7 @@ export async function diagnose(
         file: {
           name: 'photo.jpg',
           mimeType: 'image/jpeg',
-          buffer: await photoOf(plant.palette[0]),
+          buffer: await photoOf(plant.palette),
         },
       },
     });

@@ -1,6 +1,9 @@
 import type { CataloguePlant, Organ } from './catalogue';
-import { measurePhoto, type PhotoFeatures } from './imaging';
+import { type HealthAssessment, assessHealth } from './health';
+import { measurePlantArea } from './imaging';
+import { type PlantArea, showsPlant } from './plantArea';
 
+export type { HealthAssessment, HealthProblem } from './health';
 export type { PhotoFeatures } from './imaging';
 
 export interface RankedCandidate {
@@ -43,21 +46,6 @@ export interface SpeciesCandidate {
   images: ReferenceImage[];
 }
 
-export interface HealthProblem {
-  name: string;
-  /** 0..1 */
-  probability: number;
-  description: string;
-  treatment: string;
-}
-
-export interface HealthAssessment {
-  isHealthy: boolean;
-  /** Probability that the plant is healthy, 0..1. */
-  probability: number;
-  problems: HealthProblem[];
-}
-
 /**
  * Why an identifier gave no candidates: the photo shows no plant, the service's quota is used
  * up, or the service could not be used (it refused the key, is down, or answered something we
@@ -85,14 +73,21 @@ export interface Identifier {
 
 export const MAX_CANDIDATES = 5;
 
+/** Candidates scoring less are not answered. */
+export const MIN_SCORE = 0.01;
+// Colour distance (0..1) at which a plant's closeness halves: about the distance between the
+// palettes of two green-leaved plants, so a photo between them shares its score between them.
+const HALF_DISTANCE = 0.06;
+// The closeness given to "a plant the catalogue lacks": a photo this close (0.09 away) to a
+// catalogue plant is as likely to be that plant as any other plant at all.
+const UNLISTED_PLANT = 0.3;
+// The plant share at which a photo is surely of a plant: a close photo of a leaf or flower, as
+// the app asks for, fills at least half of it.
+const FULL_PLANT_SHARE = 0.5;
+const STEP = 0.0001;
+
 // Largest distance between two RGB colours, so that colour distances fall in 0..1.
 const RGB_DIAGONAL = Math.sqrt(3 * 255 * 255);
-// Added to the distance of plants that do not list the photo's organ: larger than any colour
-// distance, so those plants always rank after the ones that do.
-const ORGAN_PENALTY = 1;
-// Softmax temperature: small enough that a clearly closer plant gets most of the weight.
-const TEMPERATURE = 0.08;
-const STEP = 0.0001;
 
 export function parseHexColour(hex: string): [number, number, number] {
   const value = Number.parseInt(hex.slice(1), 16);
@@ -104,78 +99,78 @@ function colourDistance(a: readonly number[], b: readonly number[]): number {
 }
 
 /**
- * Distance 0..1 of a mean colour from a palette: the dominant colour weighs 0.6, the nearest of
- * the other colours 0.4 (a one-colour palette counts its colour for both).
+ * Distance 0..1 of the plant in a photo from a palette: each part of the plant area (green,
+ * yellowed and browned foliage, bloom) counts by its share, with the distance from its mean colour
+ * to the nearest palette colour. A plant whose palette has a colour for every part is near.
  */
-export function paletteDistance(mean: readonly number[], palette: readonly string[]): number {
+export function plantAreaDistance(area: PlantArea, palette: readonly string[]): number {
   const colours = palette.map(parseHexColour);
-  const dominant = colourDistance(mean, colours[0]!);
-  const others = colours.slice(1).map((colour) => colourDistance(mean, colour));
-  const nearestOther = others.length > 0 ? Math.min(...others) : dominant;
-  return 0.6 * dominant + 0.4 * nearestOther;
+  let distance = 0;
+  for (const part of area.parts) {
+    distance +=
+      part.share * Math.min(...colours.map((colour) => colourDistance(part.colour, colour)));
+  }
+  return distance;
+}
+
+/** 1 for a photo exactly in a plant's colours, falling to 0.5 at HALF_DISTANCE and slowly on. */
+function closeness(distance: number): number {
+  return 1 / (1 + (distance / HALF_DISTANCE) ** 2);
 }
 
 /**
- * Scores from distances (sorted ascending): softmax of the negative distances over all plants,
- * rounded to 4 decimals, then nudged so that they stay within (0, 1) and strictly decrease down
- * the list even where rounding made two equal. Never exactly 0 or 1, so a score is always sent
- * as a real with a fraction.
+ * Scores of the plants that list the photo's organ, best first: the chance that the photo is of a
+ * plant at all (its plant share, up to FULL_PLANT_SHARE) times each plant's closeness over the
+ * sum of all their closenesses and that of an unlisted plant. A score is therefore never above
+ * closeness / (closeness + UNLISTED_PLANT), so a photo far from every palette scores low
+ * everywhere, however the plants compare with each other: under 0.2 for any photo more than
+ * 0.22 from every palette. Rounded to 4 decimals, strictly decreasing (ties by key), at most
+ * five, none under MIN_SCORE.
  */
-export function scoresFor(distances: readonly number[], count: number): number[] {
-  const weights = distances.map((distance) => Math.exp(-(distance - distances[0]!) / TEMPERATURE));
-  const total = weights.reduce((sum, weight) => sum + weight, 0);
-  const scores: number[] = [];
-  for (let index = 0; index < count; index++) {
-    const rounded = Math.round((weights[index]! / total) * 10_000) / 10_000;
-    const floor = STEP * (count - index);
-    let score = Math.min(Math.max(rounded, floor), 1 - STEP * (index + 1));
-    if (index > 0) score = Math.min(score, scores[index - 1]! - STEP);
-    scores.push(Math.round(score * 10_000) / 10_000);
+export function rankCandidates(
+  area: PlantArea,
+  organ: Organ,
+  catalogue: readonly CataloguePlant[],
+): RankedCandidate[] {
+  const candidates = catalogue
+    .filter((plant) => plant.organs.includes(organ))
+    .map((plant) => ({
+      key: plant.key,
+      closeness: closeness(plantAreaDistance(area, plant.palette)),
+    }))
+    .sort((a, b) => b.closeness - a.closeness || (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+  const total = candidates.reduce((sum, candidate) => sum + candidate.closeness, UNLISTED_PLANT);
+  const plantPhoto = Math.min(1, area.plantShare / FULL_PLANT_SHARE);
+  const ranked: RankedCandidate[] = [];
+  for (const candidate of candidates.slice(0, MAX_CANDIDATES)) {
+    let score = Math.round(((plantPhoto * candidate.closeness) / total) * 10_000) / 10_000;
+    // Rounding may make two equal; the later one goes a step below.
+    const previous = ranked.at(-1);
+    if (previous !== undefined && score >= previous.score) {
+      score = Math.round((previous.score - STEP) * 10_000) / 10_000;
+    }
+    if (score < MIN_SCORE) break;
+    ranked.push({ key: candidate.key, score });
   }
-  return scores;
+  return ranked;
 }
-
-/** Deterministic ranking by colour and organ; see the server README for the rule. */
-export const developmentRanking = {
-  async identify(
-    photo: PhotoFeatures,
-    organ: Organ,
-    catalogue: readonly CataloguePlant[],
-  ): Promise<RankedCandidate[]> {
-    const ranked = catalogue
-      .map((plant) => ({
-        key: plant.key,
-        distance:
-          paletteDistance(photo.meanColour, plant.palette) +
-          (plant.organs.includes(organ) ? 0 : ORGAN_PENALTY),
-      }))
-      .sort((a, b) => a.distance - b.distance || (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
-    const count = Math.min(MAX_CANDIDATES, ranked.length);
-    const scores = scoresFor(
-      ranked.map((candidate) => candidate.distance),
-      count,
-    );
-    return ranked.slice(0, count).map((candidate, index) => ({
-      key: candidate.key,
-      score: scores[index]!,
-    }));
-  },
-};
 
 const genusOf = (scientificName: string) => scientificName.split(' ')[0] ?? '';
 
 /**
- * The development ranking behind the identifier interface: it measures the photo itself and
- * names the catalogue's species, whose pictures are our own illustrations (added by the route).
+ * The development identifier: it measures the plant area of the photo itself, refuses a photo
+ * with too little plant in it, ranks the catalogue by the plant area's colours and answers the
+ * leaves' measured health. Its species' pictures are our own illustrations (added by the route).
+ * See the server README for the rule.
  */
 export const developmentIdentifier: Identifier = {
   name: 'development',
   async identify(request, catalogue) {
-    const features = await measurePhoto(request.photo);
-    const ranking = await developmentRanking.identify(features, request.organ, catalogue);
+    const area = await measurePlantArea(request.photo);
+    if (!showsPlant(area)) return { refused: 'not-a-plant' };
     const byKey = new Map(catalogue.map((plant) => [plant.key, plant]));
     return {
-      candidates: ranking.map(({ key, score }) => {
+      candidates: rankCandidates(area, request.organ, catalogue).map(({ key, score }) => {
         const plant = byKey.get(key)!;
         return {
           score,
@@ -188,6 +183,7 @@ export const developmentIdentifier: Identifier = {
           images: [],
         };
       }),
+      health: assessHealth(area),
     };
   },
 };

@@ -1,5 +1,7 @@
 import sharp from 'sharp';
 
+import { type PlantArea, measurePixels } from './plantArea';
+
 /** What the server measures of an uploaded photo (after EXIF rotation, in sRGB). */
 export interface PhotoFeatures {
   width: number;
@@ -135,29 +137,19 @@ async function prepare(input: Buffer): Promise<PreparedPhoto> {
 }
 
 /**
- * The features of a stored photo, measured the way an upload's are: from a copy of at most the
- * thumbnail's size.
+ * The plant area of a stored photo, measured on a copy of at most the thumbnail's size: enough
+ * for shares to a point, and quick.
  */
-export function measurePhoto(jpeg: Buffer): Promise<PhotoFeatures> {
+export function measurePlantArea(jpeg: Buffer): Promise<PlantArea> {
   return photoTurn(async () => {
-    const image = sharp(jpeg, { limitInputPixels: MAX_INPUT_PIXELS });
-    const { width, height } = await image.metadata();
-    const small = await image
+    const { data, info } = await sharp(jpeg, { limitInputPixels: MAX_INPUT_PIXELS })
+      .rotate()
+      .flatten({ background: '#ffffff' })
+      .toColourspace('srgb')
       .resize(THUMBNAIL_SIZE, THUMBNAIL_SIZE, { fit: 'inside', withoutEnlargement: true })
-      .removeAlpha()
       .raw()
       .toBuffer({ resolveWithObject: true });
-    const { channels } = small.info;
-    return {
-      width,
-      height,
-      meanColour: meanColour(small.data, channels),
-      luminanceHash: await averageHash(
-        sharp(small.data, {
-          raw: { width: small.info.width, height: small.info.height, channels },
-        }),
-      ),
-    };
+    return measurePixels(data, info.width, info.height, info.channels);
   });
 }
 

@@ -177,7 +177,9 @@ for (const service of SERVICES) {
           ['Overwatering', 'Nutrient deficiency'],
         );
       } else {
-        assert.equal(report.health, undefined);
+        // Pl@ntNet judges no health: the leaves are measured here, and this one is all green.
+        assert.equal(report.isHealthy, true);
+        assert.deepEqual(report.health, { isHealthy: true, probability: 1, problems: [] });
       }
 
       fake.answer = 'unknown';

@@ -63,6 +63,40 @@ test('a restart on the same data folder keeps users, tokens, photos and diagnose
   }
 });
 
+test('a data folder of the second schema keeps its diagnoses, read without health', async () => {
+  let server = await startServer();
+  const { token } = await signIn(server, 'schema-2');
+  const identification = await identify(server, token);
+  const diagnosis = await diagnose(server, token, identification);
+  await server.close();
+  // Back to how the second schema stored them: no health with the upload, and the catalogue's
+  // report as it was, with its own health flag.
+  const db = new Database(path.join(server.dataDir, 'leafmend.sqlite'));
+  db.exec(`
+    ALTER TABLE uploads DROP COLUMN health;
+    UPDATE diagnoses SET report = json_set(json_remove(report, '$.health'), '$.isHealthy', json('false'));
+    PRAGMA user_version = 2;
+  `);
+  db.close();
+
+  server = await startServer({ dataDir: server.dataDir, catalogueDir: server.catalogueDir });
+  try {
+    const { health, ...withoutHealth } = diagnosis;
+    assert.notEqual(health, undefined);
+    const listed = await getAs(server, token, '/myPlant/allMyPlantDisease/disease?page=0&limit=10');
+    // The catalogue's own flag again, as before the health was measured.
+    assert.deepEqual(await json(listed), [{ ...withoutHealth, isHealthy: false }]);
+    const again = await diagnose(server, token, identification);
+    assert.equal(again.health, undefined);
+    assert.equal(again.isHealthy, false);
+    // A new upload is measured again.
+    const fresh = await diagnose(server, token, await identify(server, token));
+    assert.deepEqual(fresh.health, { isHealthy: true, probability: 1, problems: [] });
+  } finally {
+    await server.close();
+  }
+});
+
 /** Runs the backend that dies on recording an upload, sends it one, and waits for the crash. */
 async function crashDuringUpload(dataDir: string, catalogueDir: string, token: string) {
   const child = spawn(

@@ -23,7 +23,7 @@ export interface UploadRow {
   userId: string;
   organ: string;
   ranking: StoredCandidate[];
-  /** The identifier's health assessment of the photo, if it made one. */
+  /** The photo's health: the identifier's assessment, else the leaves as measured here. */
   health: HealthAssessment | null;
   createdAt: string;
 }

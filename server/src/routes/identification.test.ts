@@ -12,6 +12,7 @@ import type {
   Identifier,
   SpeciesCandidate,
 } from '../identifier';
+import { leafPhoto } from '../../test-fixtures/photos';
 import {
   type Identification,
   type TestServer,
@@ -90,10 +91,13 @@ after(async () => {
 
 afterEach(() => mock.restoreAll());
 
-async function identifyAs(token: string, headers: Record<string, string> = {}) {
+async function identifyAs(
+  token: string,
+  { headers = {}, photo }: { headers?: Record<string, string>; photo?: Buffer } = {},
+) {
   const form = new FormData();
   form.append('organs', 'flower');
-  form.append('file', new Blob([await solidPhoto('#c0392b', 'png', 640)]), 'photo.png');
+  form.append('file', new Blob([photo ?? (await solidPhoto('#c0392b', 'png', 640))]), 'photo.png');
   return fetch(`${server.url}/myPlant/identify`, {
     method: 'POST',
     headers: { authorization: token, ...headers },
@@ -105,7 +109,7 @@ describe('the identifier', () => {
   test('is handed the stored upright JPEG, its size, the organ and the language', async () => {
     const { token } = await signIn(server, 'handed');
     scripted.answer = { candidates: [species('Fern testii', 0.5)] };
-    const response = await identifyAs(token, { 'accept-language': 'de-CH,de;q=0.9' });
+    const response = await identifyAs(token, { headers: { 'accept-language': 'de-CH,de;q=0.9' } });
     assert.equal(response.status, 200);
     const request = scripted.handed.at(-1)!;
     const { originalImage } = (await json(response)) as Identification;
@@ -160,7 +164,8 @@ describe('a species outside the catalogue', () => {
   test('is answered with what the identifier knows and reported without a care guide', async () => {
     const { token } = await signIn(server, 'unknown');
     scripted.answer = { candidates: [WELWITSCHIA, species('Fern testii', 0.1)] };
-    const response = await identifyAs(token);
+    // Grey bark, which the leaf measure sees no plant in: the report keeps its own health flag.
+    const response = await identifyAs(token, { photo: await solidPhoto('#8a8a8a') });
     assert.equal(response.status, 200);
     const identification = (await json(response)) as Identification;
     assert.deepEqual(identification.data[0], {
@@ -229,6 +234,41 @@ describe('a health assessment', () => {
       assert.equal(report.isHealthy, health.isHealthy);
       assert.equal(report.name, 'Fern');
     }
+  });
+});
+
+describe('an answer without a health assessment', () => {
+  test('gets the leaves measured here, added to the care report like an assessment', async () => {
+    const { token } = await signIn(server, 'measured');
+    scripted.answer = { candidates: [species('Fern testii', 0.7)] };
+    const photo = (await leafPhoto({ yellow: 0.3, brown: 0 })).jpeg;
+    const report = await diagnose(
+      server,
+      token,
+      (await json(await identifyAs(token, { photo }))) as Identification,
+    );
+    assert.deepEqual(Object.keys(report).slice(7, 9), ['isHealthy', 'health']);
+    const health = report.health as HealthAssessment;
+    assert.equal(report.isHealthy, false);
+    assert.equal(health.isHealthy, false);
+    assert.deepEqual(
+      health.problems.map((problem) => problem.name),
+      ['Yellowing leaves'],
+    );
+  });
+
+  test('of a photo with too little plant to judge has a report without health', async () => {
+    const { token } = await signIn(server, 'unmeasured');
+    scripted.answer = { candidates: [species('Fern testii', 0.7)] };
+    const photo = await solidPhoto('#8a8a8a');
+    const report = await diagnose(
+      server,
+      token,
+      (await json(await identifyAs(token, { photo }))) as Identification,
+    );
+    assert.equal(report.name, 'Fern');
+    assert.equal(report.health, undefined);
+    assert.equal(report.isHealthy, false);
   });
 });
 

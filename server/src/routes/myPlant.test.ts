@@ -15,11 +15,13 @@ import {
   json,
   postAs,
   removeTempDirs,
+  type Identification,
   signIn,
   solidPhoto,
   startServer,
   upload,
 } from '../../test-fixtures/server';
+import { leafPhoto, photoOf } from '../../test-fixtures/photos';
 
 const CARE_MODEL_KEYS = [
   'originalImage',
@@ -35,6 +37,10 @@ const CARE_MODEL_KEYS = [
   'updatedAt',
   '__v',
 ];
+// A diagnosis of an upload carries the health measured on its photo right after its health flag.
+const DIAGNOSIS_KEYS = CARE_MODEL_KEYS.flatMap((key) =>
+  key === 'isHealthy' ? [key, 'health'] : [key],
+);
 const DATUM_KEYS = [
   'score',
   'scientificNameWithoutAuthor',
@@ -142,7 +148,8 @@ describe('POST /myPlant/identify', () => {
         filename: 'photo.bin',
       });
       assert.equal(response.status, 200, format);
-      assert.equal(((await json(response)) as { data: { score: number }[] }).data.length, 3);
+      // The two fixture plants that list the leaf.
+      assert.equal(((await json(response)) as { data: { score: number }[] }).data.length, 2);
     }
   });
 
@@ -202,19 +209,77 @@ describe('POST /myPlant/identify', () => {
   });
 });
 
+describe('POST /myPlant/identify with photos of no plant', () => {
+  const scenes: [string, string, string][] = [
+    [
+      'a stormy road, as bark',
+      'bark',
+      '<rect width="320" height="130" fill="#56657a"/><rect y="130" width="320" height="110" fill="#3c3f44"/><rect y="180" width="320" height="6" fill="#d8d8d0"/>',
+    ],
+    ['a blue sky, as a leaf', 'leaf', '<rect width="320" height="240" fill="#5d9bd5"/>'],
+    ['a brick wall, as a flower', 'flower', '<rect width="320" height="240" fill="#9c4a2c"/>'],
+  ];
+  for (const [name, organ, shapes] of scenes) {
+    test(`refuses ${name} with 422 and keeps nothing of it`, async () => {
+      const { token } = await signIn(server, 'identify-no-plant');
+      const uploads = path.join(server.dataDir, 'photos', 'uploads');
+      const before = await readdir(uploads).catch(() => []);
+      const response = await upload(server, token, { organ, photo: await photoOf(shapes) });
+      assert.equal(response.status, 422);
+      assert.deepEqual(await json(response), {
+        message: 'This photo does not look like a plant. Try a closer photo of one leaf or flower.',
+      });
+      assert.deepEqual(await readdir(uploads).catch(() => []), before);
+    });
+  }
+});
+
 describe('POST /myPlant/identifyDisease', () => {
+  test('a leaf with yellowed patches: the care report and the history say "Yellowing leaves"', async () => {
+    const { token } = await signIn(server, 'care-yellowed');
+    const response = await upload(server, token, {
+      organ: 'leaf',
+      photo: (await leafPhoto({ yellow: 0.3, brown: 0 })).jpeg,
+    });
+    assert.equal(response.status, 200);
+    const report = await diagnose(server, token, (await json(response)) as Identification);
+    assert.equal(report.isHealthy, false);
+    const health = report.health as {
+      isHealthy: boolean;
+      probability: number;
+      problems: { name: string; probability: number; description: string; treatment: string }[];
+    };
+    assert.deepEqual(Object.keys(health), ['isHealthy', 'probability', 'problems']);
+    assert.equal(health.isHealthy, false);
+    assert.ok(health.probability < 0.05, `probability ${health.probability}`);
+    assert.deepEqual(
+      health.problems.map((problem) => problem.name),
+      ['Yellowing leaves'],
+    );
+    assert.match(health.problems[0]!.description, /^About (29|30|31)% of the plant/);
+    assert.ok(health.problems[0]!.probability > 0.95);
+
+    const [listed] = (await json(await history(token, 'page=0&limit=1'))) as Record<
+      string,
+      unknown
+    >[];
+    assert.deepEqual(listed, report);
+  });
+
   test('stores a diagnosis of the top candidate and answers its care report', async () => {
     const { token } = await signIn(server, 'care-ok');
     const identification = await identify(server, token, '#c0392b', 'flower');
     const report = await diagnose(server, token, identification);
-    assert.deepEqual(Object.keys(report), CARE_MODEL_KEYS);
+    assert.deepEqual(Object.keys(report), DIAGNOSIS_KEYS);
     assert.equal(report.originalImage, identification.originalImage);
     assert.equal(report.thumbnail, identification.thumbnail);
     assert.equal(report.generatedBy, 'leafmend-dev');
     assert.equal(report.type, 'disease');
     assert.equal(report.name, 'Rose');
     assert.equal(report.scientificName, 'Rose testii');
-    assert.equal(report.isHealthy, false);
+    // A flower all in petal colour: nothing yellowed or browned.
+    assert.equal(report.isHealthy, true);
+    assert.deepEqual(report.health, { isHealthy: true, probability: 1, problems: [] });
     assert.equal(report.__v, 0);
     assert.match(String(report.createdAt), ISO_UTC);
     const [body] = report.data as Record<string, unknown>[];
@@ -299,7 +364,7 @@ describe('GET /myPlant/allMyPlantDisease/disease', () => {
       const response = await history(token, `page=${page}&limit=2`);
       assert.equal(response.status, 200);
       const diagnoses = (await json(response)) as Record<string, unknown>[];
-      for (const diagnosis of diagnoses) assert.deepEqual(Object.keys(diagnosis), CARE_MODEL_KEYS);
+      for (const diagnosis of diagnoses) assert.deepEqual(Object.keys(diagnosis), DIAGNOSIS_KEYS);
       pages.push(diagnoses.map((diagnosis) => String(diagnosis._id)));
     }
     assert.deepEqual(pages, [

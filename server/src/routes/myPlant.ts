@@ -3,9 +3,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type CataloguePlant, ORGANS, isJsonObject, isOrgan, speciesKey } from '../catalogue';
 import type { AppContext } from '../context';
 import { HttpError } from '../errors';
+import { leafHealth } from '../health';
 import { type IdentifyAnswer, MAX_CANDIDATES, type SpeciesCandidate } from '../identifier';
 import { newPhotoName, newRecordId } from '../ids';
-import { NotAnImageError, preparePhoto } from '../imaging';
+import { NotAnImageError, measurePlantArea, preparePhoto } from '../imaging';
 import {
   type DiagnosisReport,
   candidateJson,
@@ -139,6 +140,8 @@ export function registerMyPlantRoutes(app: FastifyInstance, context: AppContext)
       if ('refused' in answer) throw refuse(answer);
       const ranking = usableRanking(answer.candidates, catalogueSpecies);
       if (ranking.length === 0) throw refuse({ refused: 'not-a-plant' });
+      // Where the identifier judged no health (Pl@ntNet, say), the leaves are measured here.
+      const health = answer.health ?? leafHealth(await measurePlantArea(prepared.original));
 
       const name = newPhotoName();
       await photos.save('uploads', name, prepared.original, prepared.thumbnail);
@@ -148,7 +151,7 @@ export function registerMyPlantRoutes(app: FastifyInstance, context: AppContext)
           userId: user.id,
           organ,
           ranking,
-          health: answer.health ?? null,
+          health: health ?? null,
           createdAt: context.now(),
           meanColour: prepared.features.meanColour,
           luminanceHash: prepared.features.luminanceHash,
