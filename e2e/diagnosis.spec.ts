@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import plants from '../server/catalogue/plants.json';
+import { leafPhoto } from '../server/test-fixtures/photos';
 import { expect, tapOnceOpen, test } from './fixtures';
 import { e2eBackend } from './ports.mjs';
 
@@ -427,6 +428,43 @@ test.describe('the diagnosis road', () => {
     await expect(organs).toBeVisible();
     await expect(page.getByTestId('result-name')).toHaveCount(0);
     await shot(page, '360-no-plant');
+  });
+
+  test('a plant with yellowed leaves: the result names the problem, the history marks it', async ({
+    page,
+    offsite,
+  }) => {
+    void offsite;
+    const { jpeg } = await leafPhoto({ yellow: 0.3, brown: 0, background: '#d9d4c7' });
+    // At a camera's size rather than the fixture's thumbnail size.
+    const photo = await sharp(jpeg).resize({ width: 1200 }).jpeg().toBuffer();
+    const { identified } = await send(page, photo, 'Leaf', '360-yellowed');
+    expect((await identified).status()).toBe(200);
+
+    const health = page.getByTestId('health');
+    await expect(health.getByTestId('health-problems')).toHaveText(/^Possible problems/);
+    const problem = health.getByRole('button', { name: /^Yellowing leaves, \d+%$/ });
+    await expect(problem).toBeVisible();
+    // Under the name card, before the candidates.
+    expect((await health.boundingBox())!.y).toBeLessThan(
+      (await page.getByTestId('possible-matches').boundingBox())!.y,
+    );
+    await problem.click();
+    await expect(problem).toHaveAttribute('aria-expanded', 'true');
+    await expect(health.getByTestId('health-problem-0-details')).toContainText('What to do');
+    await shotBoth(page, 'health', () => health.scrollIntoViewIfNeeded());
+
+    await page.getByRole('button', { name: 'Close' }).click();
+    const tile = page.getByRole('button', { name: /, Needs attention, diagnosis$/ });
+    await expect(tile).toBeVisible();
+    await expect(tile.getByTestId('history-attention')).toHaveText('Needs attention');
+    await shotBoth(page, 'history-attention', () => tile.scrollIntoViewIfNeeded());
+
+    // At font scale 2, from the history: the section's texts wrap inside it.
+    await page.goto('/?fontScale=2');
+    await tile.click();
+    await health.getByRole('button', { name: /^Yellowing leaves/ }).click();
+    await shotBoth(page, 'health-font2', () => health.scrollIntoViewIfNeeded());
   });
 
   test('a plant like none in the catalogue: the result says the match is weak', async ({

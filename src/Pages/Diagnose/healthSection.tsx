@@ -65,7 +65,7 @@ function ProblemRow({ problem, index }: { problem: HealthProblem; index: number 
         testID={`health-problem-${index}-toggle`}
         accessibilityRole="button"
         accessibilityLabel={words.problem(problem.name, percent)}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((was) => !was)}
         style={({ pressed }) => [
           styles.problemLine,
