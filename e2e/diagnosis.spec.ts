@@ -1,9 +1,12 @@
+import { spawn } from 'node:child_process';
+
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import plants from '../server/catalogue/plants.json';
 import { leafPhoto } from '../server/test-fixtures/photos';
 import { expect, tapOnceOpen, test } from './fixtures';
+import { launchOwnBackend } from './ownBackend';
 import { e2eBackend } from './ports.mjs';
 
 const basil = plants.find((plant) => plant.key === 'ocimum-basilicum')!;
@@ -217,12 +220,12 @@ async function pickAndCrop(page: Page, photo: Buffer, { size }: { size: string }
 }
 
 /** From a fresh start, sends the photo as the organ: the organ screen and the upload's answer to come. */
-async function send(page: Page, photo: Buffer, organ: string, size: string) {
+async function send(page: Page, photo: Buffer, organ: string, size: string, url = identifyUrl) {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Start Diagnose' })).toBeVisible();
   const organs = await pickAndCrop(page, photo, { size });
   await organs.getByRole('radio', { name: organ, exact: true }).click();
-  const identified = page.waitForResponse(identifyUrl);
+  const identified = page.waitForResponse(url);
   await findYourPlant(page, organs);
   return { organs, identified };
 }
@@ -795,4 +798,102 @@ test.describe('the diagnosis road', () => {
       });
     expect(colours).toEqual({ top: 'red', bottom: 'blue' });
   });
+});
+
+/**
+ * A fake of the service on a free loopback port, in a process of its own as a person starts it;
+ * its answers are switched over HTTP.
+ */
+async function fakeService(kind: 'plantnet' | 'plantid') {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'server/test-fixtures/fake-service.ts', kind],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  const url = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const address = /on (http:\/\/127\.0\.0\.1:\d+)/.exec(output)?.[1];
+      if (address) resolve(address);
+    });
+    child.once('exit', () => reject(new Error(`the fake ${kind} stopped: ${output}`)));
+  });
+  return {
+    url,
+    answer: async (name: string) => {
+      expect((await fetch(`${url}/fake/answer/${name}`, { method: 'PUT' })).ok).toBe(true);
+    },
+    stop: () => child.kill('SIGTERM'),
+  };
+}
+
+test.describe('a real identification service behind the backend', () => {
+  const services = [
+    ['plantnet', 'LEAFMEND_PLANTNET', '© Marta Ilves · cc-by'],
+    ['plantid', 'LEAFMEND_PLANTID', '© Tomas Novak · CC BY 4.0'],
+  ] as const;
+  for (const [kind, setting, credit] of services) {
+    test(`${kind}: its species and pictures' credits, its health or ours; a refusal keeps photo and organ`, async ({
+      page,
+      offsite,
+    }) => {
+      void offsite;
+      const service = await fakeService(kind);
+      const backend = await launchOwnBackend({
+        LEAFMEND_IDENTIFIER: kind,
+        [`${setting}_URL`]: service.url,
+        [`${setting}_API_KEY`]: 'fake-key',
+      });
+      const identify = `${backend.url}/myPlant/identify`;
+      try {
+        await backend.serve(page);
+        const first = await send(page, await basilPhoto(), 'Leaf', `360-${kind}`, identify);
+        expect((await first.identified).status()).toBe(200);
+        // The service named a catalogue plant: its care report, the service's names and pictures.
+        await expect(page.getByTestId('result-name')).toHaveText('Monstera');
+        await expect(page.getByTestId('match-0-name')).toHaveText('Swiss cheese plant');
+        await expect(page.getByTestId('match-0-scientific')).toHaveText('Monstera deliciosa');
+        await expect(page.getByTestId('match-0-picture-credit')).toHaveAttribute(
+          'aria-label',
+          credit,
+        );
+        await expectLoaded(page.getByTestId('match-0-picture'));
+        const health = page.getByTestId('health');
+        if (kind === 'plantid') {
+          // The service's own assessment.
+          await expect(health.getByRole('button', { name: 'Overwatering, 68%' })).toBeVisible();
+          await expect(
+            health.getByRole('button', { name: 'Nutrient deficiency, 21%' }),
+          ).toBeVisible();
+        } else {
+          // No assessment from the service: the backend measured the leaves itself.
+          await expect(health).toBeVisible();
+        }
+        await shotBoth(page, kind, () =>
+          page.getByTestId('possible-matches').scrollIntoViewIfNeeded(),
+        );
+
+        // The next photo is refused: the message, and the organ screen as the user left it.
+        await service.answer('not-a-plant');
+        await page.getByRole('button', { name: 'Close' }).click();
+        const again = await send(page, await basilPhoto(), 'Bark', `360-${kind}-refused`, identify);
+        expect((await again.identified).status()).toBe(422);
+        await expect(
+          page.getByRole('alert').filter({
+            hasText:
+              'This photo does not look like a plant. Try a closer photo of one leaf or flower.',
+          }),
+        ).toBeInViewport();
+        await expect(page.getByTestId('loader-page')).toHaveCount(0);
+        await expect(again.organs.getByRole('radio', { name: 'Bark', exact: true })).toBeChecked();
+        await expect(again.organs.getByRole('img', { name: 'Your photo' })).toBeVisible();
+      } finally {
+        await backend.dispose();
+        service.stop();
+      }
+    });
+  }
 });

@@ -55,7 +55,10 @@ async function until(check: () => Promise<boolean>, what: string, timeoutMs = 30
   }
 }
 
-export async function launchOwnBackend(): Promise<OwnBackend & { dispose(): Promise<void> }> {
+/** `settings`: more of the backend's settings, such as another identifier. */
+export async function launchOwnBackend(
+  settings: Record<string, string> = {},
+): Promise<OwnBackend & { dispose(): Promise<void> }> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'leafmend-own-backend-'));
   const url = `http://127.0.0.1:${port}`;
@@ -71,6 +74,7 @@ export async function launchOwnBackend(): Promise<OwnBackend & { dispose(): Prom
         LEAFMEND_PORT: String(port),
         LEAFMEND_HOST: '127.0.0.1',
         LEAFMEND_DATA_DIR: dataDir,
+        ...settings,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
