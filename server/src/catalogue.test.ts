@@ -60,6 +60,19 @@ describe('catalogue checks', () => {
     ['a key with capitals', (e) => (e.key = 'Fern'), /key/],
     ['an empty scientific name', (e) => (e.scientificName = ''), /scientificName/],
     ['a text as isHealthy', (e) => ((e.report as Entry).isHealthy = 'no'), /isHealthy/],
+    ['no sources', (e) => delete e.sources, /sources: expected a non-empty list/],
+    ['an empty list of sources', (e) => (e.sources = []), /sources: expected a non-empty list/],
+    ['a source without an address', (e) => (e.sources = [{ name: 'RHS' }]), /sources\[0\]\.url/],
+    [
+      'a source address that is not a web address',
+      (e) => (e.sources = [{ name: 'RHS', url: 'rhs.org.uk/plants' }]),
+      /sources\[0\]\.url: expected an https address/,
+    ],
+    [
+      'a source with an unknown key',
+      (e) => (e.sources = [{ name: 'RHS', url: 'https://www.rhs.org.uk/plants', page: 3 }]),
+      /sources\[0\]: unknown key "page"/,
+    ],
   ];
   for (const [name, breakIt, message] of broken) {
     test(`refuses a plant with ${name}, naming the entry`, () => {
@@ -95,8 +108,16 @@ describe('catalogue checks', () => {
 });
 
 describe('the shipped catalogue', () => {
+  let loaded: ReturnType<typeof loadCatalogue> | undefined;
+  const shipped = () => (loaded ??= loadCatalogue(DEFAULT_CATALOGUE_DIR));
+  const entries = async () => {
+    const { plants, problems } = await shipped();
+    return [...plants, ...problems];
+  };
+  const careBody = (entry: { report: { data: Entry[] } }) => entry.report.data[0]!;
+
   test('loads, with at least 12 plants covering every organ and 8 common problems', async () => {
-    const catalogue = await loadCatalogue(DEFAULT_CATALOGUE_DIR);
+    const catalogue = await shipped();
     assert.ok(catalogue.plants.length >= 12, `${catalogue.plants.length} plants`);
     assert.ok(catalogue.problems.length >= 8, `${catalogue.problems.length} common problems`);
     for (const organ of ORGANS) {
@@ -104,6 +125,58 @@ describe('the shipped catalogue', () => {
         catalogue.plants.some((plant) => plant.organs.includes(organ)),
         `no plant lists ${organ}`,
       );
+    }
+  });
+
+  test('names the references of every plant, the ASPCA plant list among them', async () => {
+    for (const plant of (await shipped()).plants) {
+      assert.ok(
+        plant.sources.some((source) => source.url.startsWith('https://www.aspca.org/')),
+        `${plant.key} does not name the ASPCA list`,
+      );
+    }
+  });
+
+  test('gives each plant its own scientific name, and each entry a key of its own', async () => {
+    const { plants } = await shipped();
+    for (const plant of plants) {
+      const name = plant.scientificNameWithoutAuthor;
+      assert.equal(plant.key, name.toLowerCase().replace('×', '').split(/\s+/).join('-'));
+      assert.equal(plant.scientificName, `${name} ${plant.scientificNameAuthorship}`);
+      assert.equal(plant.report.scientificName, name, plant.key);
+      assert.equal((careBody(plant).plantOverview as Entry).scientificName, name, plant.key);
+    }
+    const names = plants.map((plant) => plant.scientificNameWithoutAuthor);
+    assert.equal(new Set(names).size, names.length, 'a scientific name appears twice');
+    const keys = (await entries()).map((entry) => entry.key);
+    assert.equal(new Set(keys).size, keys.length, 'a plant and a problem share a key');
+  });
+
+  test('keeps every care requirement within the 20 characters the app shows', async () => {
+    for (const entry of await entries()) {
+      for (const [name, value] of Object.entries(careBody(entry).careRequirements as Entry)) {
+        assert.ok(String(value).length <= 20, `${entry.key}: ${name} "${String(value)}"`);
+      }
+    }
+  });
+
+  test('lists the pets a plant is toxic to exactly when its short toxicity says toxic', async () => {
+    for (const entry of await entries()) {
+      const body = careBody(entry);
+      const toxicTo = (body.toxicity as Entry).toxicTo as unknown[];
+      const short = String((body.careRequirements as Entry).toxicity);
+      const saysToxic = /toxic/i.test(short) && !/non-toxic|not toxic/i.test(short);
+      assert.equal(
+        saysToxic,
+        toxicTo.length > 0,
+        `${entry.key}: "${short}" and ${JSON.stringify(toxicTo)}`,
+      );
+      for (const animal of toxicTo) {
+        assert.ok(
+          ['cats', 'dogs', 'horses'].includes(String(animal)),
+          `${entry.key}: ${JSON.stringify(animal)}`,
+        );
+      }
     }
   });
 });
