@@ -160,6 +160,30 @@ describe('the shipped catalogue', () => {
     }
   });
 
+  test('repeats the temperature, humidity and pH ranges of the topics in the short requirements', async () => {
+    const { plants } = await shipped();
+    const range = (value: unknown, format: (n: number) => string = String) => {
+      const { min, max } = value as { min: number; max: number };
+      return `${format(min)}–${format(max)}`;
+    };
+    for (const plant of plants) {
+      const body = careBody(plant);
+      const short = body.careRequirements as Entry;
+      const climate = body.temperatureAndHumidity as Entry;
+      const pH = (body.soil as Entry).pHRange;
+      assert.equal(short.temperature, `${range(climate.idealTemperatureRange)} °C`, plant.key);
+      assert.equal(
+        short.soilPH,
+        range(pH, (n) => n.toFixed(1)),
+        plant.key,
+      );
+      assert.ok(
+        String(short.humidity).endsWith(`${range(climate.idealHumidityRange)}%`),
+        `${plant.key}: humidity "${String(short.humidity)}"`,
+      );
+    }
+  });
+
   test('lists the pets a plant is toxic to exactly when its short toxicity says toxic', async () => {
     for (const entry of await entries()) {
       const body = careBody(entry);
