@@ -184,7 +184,7 @@ describe('the shipped catalogue', () => {
     }
   });
 
-  test('lists the pets a plant is toxic to exactly when its short toxicity says toxic', async () => {
+  test('lists the pets an entry is toxic to exactly when its short toxicity says so', async () => {
     for (const entry of await entries()) {
       const body = careBody(entry);
       const toxicTo = (body.toxicity as Entry).toxicTo as unknown[];
