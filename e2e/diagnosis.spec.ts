@@ -370,8 +370,9 @@ test.describe('the diagnosis road', () => {
     await expect(organs.getByRole('radio', { name: 'Leaf', exact: true })).toBeChecked();
     await shot(page, '412-6-care-failed');
 
-    // With the backend back, the same photo and organ go through from here.
-    await organs.getByRole('button', { name: 'Find your Plant' }).click();
+    // With the backend back, the same photo and organ go through from here. The refused care
+    // request closed the loader at once, so this tap can fall within the last opening's reach.
+    await findYourPlant(page, organs);
     await expect(page.getByTestId('result-name')).toHaveText(basil.report.name);
     await shot(page, '412-7-result');
     await page.getByRole('button', { name: 'Close' }).click();
