@@ -61,6 +61,19 @@ describe('catalogue checks', () => {
     ['a key with capitals', (e) => (e.key = 'Fern'), /key/],
     ['an empty scientific name', (e) => (e.scientificName = ''), /scientificName/],
     ['a text as isHealthy', (e) => ((e.report as Entry).isHealthy = 'no'), /isHealthy/],
+    ['no sources', (e) => delete e.sources, /sources: expected a non-empty list/],
+    ['an empty list of sources', (e) => (e.sources = []), /sources: expected a non-empty list/],
+    ['a source without an address', (e) => (e.sources = [{ name: 'RHS' }]), /sources\[0\]\.url/],
+    [
+      'a source address that is not a web address',
+      (e) => (e.sources = [{ name: 'RHS', url: 'rhs.org.uk/plants' }]),
+      /sources\[0\]\.url: expected an https address/,
+    ],
+    [
+      'a source with an unknown key',
+      (e) => (e.sources = [{ name: 'RHS', url: 'https://www.rhs.org.uk/plants', page: 3 }]),
+      /sources\[0\]: unknown key "page"/,
+    ],
   ];
   for (const [name, breakIt, message] of broken) {
     test(`refuses a plant with ${name}, naming the entry`, () => {
@@ -107,7 +120,13 @@ describe('catalogue checks', () => {
 });
 
 describe('the shipped catalogue', () => {
-  const shipped = () => loadCatalogue(DEFAULT_CATALOGUE_DIR);
+  let loaded: ReturnType<typeof loadCatalogue> | undefined;
+  const shipped = () => (loaded ??= loadCatalogue(DEFAULT_CATALOGUE_DIR));
+  const entries = async () => {
+    const { plants, problems } = await shipped();
+    return [...plants, ...problems];
+  };
+  const careBody = (entry: { report: { data: Entry[] } }) => entry.report.data[0]!;
   const requirementsOf = (report: CatalogueReport) =>
     Object.entries(report.data[0]!.careRequirements as Record<string, string>);
 
@@ -134,16 +153,6 @@ describe('the shipped catalogue', () => {
       ])
       .filter((names) => new Set(names).size > 1);
     assert.deepEqual(differing, []);
-  });
-
-  test('keeps every care requirement within the 20 characters the app shows', async () => {
-    const { plants, problems } = await shipped();
-    const tooLong = [...plants, ...problems].flatMap((entry) =>
-      requirementsOf(entry.report)
-        .filter(([, value]) => value.length > 20)
-        .map(([label, value]) => `${entry.key} ${label}: ${value}`),
-    );
-    assert.deepEqual(tooLong, []);
   });
 
   // The requirement labels are a plant's ("Bloom Time", "Mature Size"); a problem's report fills
@@ -174,6 +183,82 @@ describe('the shipped catalogue', () => {
     ];
     for (const [text, aboutAProblem] of texts) {
       assert.equal(problemWords.test(text), aboutAProblem, text);
+    }
+  });
+
+  test('names the references of every plant, the ASPCA plant list among them', async () => {
+    for (const plant of (await shipped()).plants) {
+      assert.ok(
+        plant.sources.some((source) => source.url.startsWith('https://www.aspca.org/')),
+        `${plant.key} does not name the ASPCA list`,
+      );
+    }
+  });
+
+  test('gives each plant its own scientific name, and each entry a key of its own', async () => {
+    const { plants } = await shipped();
+    for (const plant of plants) {
+      const name = plant.scientificNameWithoutAuthor;
+      assert.equal(plant.key, name.toLowerCase().replace('×', '').split(/\s+/).join('-'));
+      assert.equal(plant.scientificName, `${name} ${plant.scientificNameAuthorship}`);
+      assert.equal(plant.report.scientificName, name, plant.key);
+      assert.equal((careBody(plant).plantOverview as Entry).scientificName, name, plant.key);
+    }
+    const names = plants.map((plant) => plant.scientificNameWithoutAuthor);
+    assert.equal(new Set(names).size, names.length, 'a scientific name appears twice');
+    const keys = (await entries()).map((entry) => entry.key);
+    assert.equal(new Set(keys).size, keys.length, 'a plant and a problem share a key');
+  });
+
+  test('keeps every care requirement within the 20 characters the app shows', async () => {
+    for (const entry of await entries()) {
+      for (const [name, value] of Object.entries(careBody(entry).careRequirements as Entry)) {
+        assert.ok(String(value).length <= 20, `${entry.key}: ${name} "${String(value)}"`);
+      }
+    }
+  });
+
+  test('repeats the temperature, humidity and pH ranges of the topics in the short requirements', async () => {
+    const { plants } = await shipped();
+    const range = (value: unknown, format: (n: number) => string = String) => {
+      const { min, max } = value as { min: number; max: number };
+      return `${format(min)}–${format(max)}`;
+    };
+    for (const plant of plants) {
+      const body = careBody(plant);
+      const short = body.careRequirements as Entry;
+      const climate = body.temperatureAndHumidity as Entry;
+      const pH = (body.soil as Entry).pHRange;
+      assert.equal(short.temperature, `${range(climate.idealTemperatureRange)} °C`, plant.key);
+      assert.equal(
+        short.soilPH,
+        range(pH, (n) => n.toFixed(1)),
+        plant.key,
+      );
+      assert.ok(
+        String(short.humidity).endsWith(`${range(climate.idealHumidityRange)}%`),
+        `${plant.key}: humidity "${String(short.humidity)}"`,
+      );
+    }
+  });
+
+  test('lists the pets an entry is toxic to exactly when its short toxicity says so', async () => {
+    for (const entry of await entries()) {
+      const body = careBody(entry);
+      const toxicTo = (body.toxicity as Entry).toxicTo as unknown[];
+      const short = String((body.careRequirements as Entry).toxicity);
+      const saysToxic = /toxic/i.test(short) && !/non-toxic|not toxic/i.test(short);
+      assert.equal(
+        saysToxic,
+        toxicTo.length > 0,
+        `${entry.key}: "${short}" and ${JSON.stringify(toxicTo)}`,
+      );
+      for (const animal of toxicTo) {
+        assert.ok(
+          ['cats', 'dogs', 'horses'].includes(String(animal)),
+          `${entry.key}: ${JSON.stringify(animal)}`,
+        );
+      }
     }
   });
 });

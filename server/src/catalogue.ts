@@ -23,6 +23,12 @@ export interface CatalogueReport {
   data: JsonObject[];
 }
 
+/** A public reference that an entry's care report follows. */
+export interface CatalogueSource {
+  name: string;
+  url: string;
+}
+
 export interface CataloguePlant {
   key: string;
   scientificNameWithoutAuthor: string;
@@ -33,6 +39,8 @@ export interface CataloguePlant {
   organs: Organ[];
   /** Hex colours typical of the plant in a photo, dominant first. */
   palette: string[];
+  /** The references its care report and toxicity follow. */
+  sources: CatalogueSource[];
   report: CatalogueReport;
 }
 
@@ -155,6 +163,25 @@ function palette(entry: JsonObject, where: string): string[] {
   return colours.map((colour) => colour.toLowerCase());
 }
 
+function sources(entry: JsonObject, where: string): CatalogueSource[] {
+  const value = entry.sources;
+  const at = `${where}.sources`;
+  if (!Array.isArray(value) || value.length === 0) {
+    throw new CatalogueError(`${at}: expected a non-empty list of references`);
+  }
+  return value.map((item: unknown, index) => {
+    const place = `${at}[${index}]`;
+    if (!isJsonObject(item)) throw new CatalogueError(`${place}: expected {"name", "url"}`);
+    const unknown = Object.keys(item).find((key) => key !== 'name' && key !== 'url');
+    if (unknown !== undefined) throw new CatalogueError(`${place}: unknown key "${unknown}"`);
+    const url = text(item, 'url', place);
+    if (!URL.canParse(url) || new URL(url).protocol !== 'https:') {
+      throw new CatalogueError(`${place}.url: expected an https address`);
+    }
+    return { name: text(item, 'name', place), url };
+  });
+}
+
 function report(entry: JsonObject, where: string): CatalogueReport {
   const value = entry.report;
   const at = `${where}.report`;
@@ -232,6 +259,7 @@ export function parsePlants(json: unknown, source = 'plants.json'): CataloguePla
       family: text(entry, 'family', where),
       organs,
       palette: palette(entry, where),
+      sources: sources(entry, where),
       report: report(entry, where),
     };
   });

@@ -68,6 +68,7 @@ export function plantEntry({ key, palette, organs }: FixturePlant): Record<strin
     family: 'Testaceae',
     organs,
     palette,
+    sources: [{ name: 'Test garden handbook', url: 'https://example.org/plants' }],
     report: { name, scientificName: `${name} testii`, isHealthy: false, data: [careBody(name)] },
   };
 }
