@@ -163,9 +163,8 @@ test('a 5 MB report is left out of the saved copy, which keeps saving the others
     if (answer === null) return route.abort('connectionrefused');
     const entries = (await answer.json()) as Record<string, unknown>[];
     if (entries.length > 0) {
-      const big = { ...entries[0], _id: huge.id, name: huge.name };
-      big.scientificName = 'x'.repeat(5_000_000);
-      entries.splice(1, 0, big);
+      const scientificName = 'x'.repeat(5_000_000);
+      entries.splice(1, 0, { ...entries[0], _id: huge.id, name: huge.name, scientificName });
     }
     await route.fulfill({ response: answer, json: entries });
   });
