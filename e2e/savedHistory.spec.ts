@@ -125,3 +125,74 @@ test('a diagnosis deleted from its report stays gone after a reload', async ({
   await page.reload();
   await expect(tiles(page)).toHaveText(names.slice(1));
 });
+
+test('a deletion made offline is sent on the connection’s return, on another screen, untouched', async ({
+  page,
+  context,
+  request,
+  ownBackend,
+}) => {
+  const { token, names } = await firstRun(page, request, ownBackend);
+  const [newest, middle, oldest] = await listed(request, ownBackend, token);
+  await context.setOffline(true);
+  await longPress(page, 1);
+  await dialogButton(page, 'Delete').click();
+  await expect(tiles(page)).toHaveText([names[0], names[2]]);
+  await page.clock.fastForward('00:05');
+  await expect(page.getByTestId('undo-bar')).toHaveCount(0);
+  // Away from home, which does not listen for the connection.
+  await page.getByTestId('settings').click();
+  await expect(page.getByTestId('setting-screen')).toBeVisible();
+  expect(await listed(request, ownBackend, token)).toEqual([newest, middle, oldest]);
+
+  await context.setOffline(false);
+  await expect
+    .poll(() => listed(request, ownBackend, token), { timeout: 5_000 })
+    .toEqual([newest, oldest]);
+});
+
+test('a 5 MB report is left out of the saved copy, which keeps saving the others', async ({
+  page,
+  request,
+  ownBackend,
+}) => {
+  const huge = { id: 'f'.repeat(24), name: 'Huge report' };
+  await page.route('**/myPlant/allMyPlantDisease/**', async (route) => {
+    // A stopped backend answers nothing here either.
+    const answer = await route.fetch().catch(() => null);
+    if (answer === null) return route.abort('connectionrefused');
+    const entries = (await answer.json()) as Record<string, unknown>[];
+    if (entries.length > 0) {
+      const scientificName = 'x'.repeat(5_000_000);
+      entries.splice(1, 0, { ...entries[0], _id: huge.id, name: huge.name, scientificName });
+    }
+    await route.fulfill({ response: answer, json: entries });
+  });
+  await ownBackend.serve(page);
+  await page.clock.install();
+  await page.goto('/');
+  const token = await signedInToken(page);
+  await diagnose(request, token, 3, ownBackend.url);
+  const names = (await listed(request, ownBackend, token)).map((entry) => entry.name);
+  await page.reload();
+  await expect(tiles(page)).toHaveText([names[0], huge.name, names[1], names[2]]);
+  const savedNames = () =>
+    page.evaluate(() => {
+      const copy = JSON.parse(localStorage.getItem('saved_diagnoses') ?? '{}') as {
+        history?: { name: string }[];
+      };
+      return (copy.history ?? []).map((entry) => entry.name);
+    });
+  await expect.poll(savedNames).toEqual(names);
+
+  // A deletion still reaches the copy.
+  await longPress(page, 2);
+  await dialogButton(page, 'Delete').click();
+  await page.clock.fastForward('00:05');
+  await expect.poll(savedNames).toEqual([names[0], names[2]]);
+
+  await ownBackend.stop();
+  await page.reload();
+  await expect(page.getByText(banner)).toBeVisible();
+  await expect(tiles(page)).toHaveText([names[0], names[2]]);
+});

@@ -4,6 +4,7 @@ import { GuestLogin } from '@/Bloc/Auth/auth_event';
 import { CareEvent } from '@/Bloc/IdentifyPlant/identify_plant_event';
 import { MyPlantBloc } from '@/Bloc/MyPlant/my_plant_bloc';
 import { UserBloc } from '@/Bloc/User/user_bloc';
+import { GetUser } from '@/Bloc/User/user_event';
 import { createBlocEntries } from '@/composition';
 import { ApiEndPoints } from '@/Core/Base/api_end_point';
 import { BlocRegistry } from '@/Core/Bloc';
@@ -11,6 +12,8 @@ import { BlocRegistry } from '@/Core/Bloc';
 import {
   FakeConfigDocuments,
   FakeConnectivity,
+  FakeCrashReporter,
+  FakeDeviceInfo,
   FakePreferences,
   FakeTokenStore,
 } from '../test/fakes';
@@ -27,6 +30,8 @@ function entries(
     tokenStore: new FakeTokenStore('t'),
     preferences,
     connectivity: new FakeConnectivity(),
+    deviceInfo: new FakeDeviceInfo(),
+    crashReporter: new FakeCrashReporter(),
   });
 }
 
@@ -81,6 +86,52 @@ describe('createBlocEntries', () => {
     auth.add(new GuestLogin('device', jest.fn(), jest.fn()));
     await auth.whenIdle();
     expect(lists.get().history).toEqual([]);
+  });
+
+  it('the splash’s sign-in is sent once and never renews, whatever it is answered', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    ApiEndPoints.setDocumentStore(
+      new FakeConfigDocuments({ 'leafmend/adIDs': { baseUrl: 'https://api.test' } }),
+    );
+    const answer = jest.fn(() =>
+      Promise.resolve(new Response(JSON.stringify({ message: 'No.' }), { status: 401 })),
+    );
+    const auth = new BlocRegistry(entries(answer)).get(AuthBloc);
+    const onFailure = jest.fn();
+    auth.add(new GuestLogin('device', jest.fn(), onFailure));
+    await auth.whenIdle();
+    expect(onFailure).toHaveBeenCalledWith('No.', 'unauthorized');
+    expect(answer).toHaveBeenCalledTimes(1);
+  });
+
+  it('a call that meets a revoked session renews it with the device’s guest login', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    ApiEndPoints.setDocumentStore(
+      new FakeConfigDocuments({ 'leafmend/adIDs': { baseUrl: 'https://api.test' } }),
+    );
+    const sent: { url: string; body: unknown; token: unknown }[] = [];
+    const answer = async (input: RequestInfo | URL, init?: RequestInit) => {
+      const token = (init?.headers as Record<string, string>).authorization;
+      sent.push({ url: String(input), body: init?.body, token });
+      if (String(input).endsWith('/auth/guest')) {
+        return new Response(JSON.stringify({ _id: 'u1' }), { headers: { 'x-auth-token': 'new' } });
+      }
+      return token === 'new'
+        ? new Response(JSON.stringify({ _id: 'u1', name: 'Ann' }))
+        : new Response(JSON.stringify({ message: 'Sign in again.' }), { status: 401 });
+    };
+    const users = new BlocRegistry(entries(answer)).get(UserBloc);
+    const onSuccess = jest.fn();
+    users.add(new GetUser(onSuccess));
+    await users.whenIdle();
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(
+      sent.map(({ url, body, token }) => [url.slice('https://api.test'.length), body, token]),
+    ).toEqual([
+      ['/user/getUserById', undefined, 't'],
+      ['/auth/guest', JSON.stringify({ deviceId: 'device-1' }), 't'],
+      ['/user/getUserById', undefined, 'new'],
+    ]);
   });
 });
 

@@ -11,36 +11,49 @@ import { HistoryRepository } from '@/Data/history';
 import { IdentificationRepository } from '@/Data/identification';
 import { OfflineCopy } from '@/Data/offlineCopy';
 import { PlantLists } from '@/Data/plantLists';
+import { SessionRenewal } from '@/Data/sessionRenewal';
 import { UserRepository } from '@/Data/user';
 import type { Connectivity } from '@/Platform/connectivity/port';
+import type { CrashReporter } from '@/Platform/crashReporter/port';
+import type { DeviceInfo } from '@/Platform/deviceInfo/port';
 import type { Preferences } from '@/Platform/preferences/port';
 
-export interface DataPorts extends HttpServiceDeps {
+export interface DataPorts extends Omit<HttpServiceDeps, 'renewSession'> {
   preferences: Preferences;
   connectivity: Connectivity;
+  /** The identifier the guest login renews the session with. */
+  deviceInfo: DeviceInfo;
+  crashReporter: CrashReporter;
 }
 
 /**
  * The app-wide controllers, built on first lookup, in this order. Each owns its HTTP client;
- * the diagnosis road and the history share one set of lists, saved on the device.
+ * the diagnosis road and the history share one set of lists, saved on the device. Every client
+ * but the sign-in's renews a session that is no longer valid, one renewal at a time.
  */
 export function createBlocEntries(ports: DataPorts): readonly BlocEntry[] {
   const lists = new PlantLists();
-  const http = () => new BaseHttpService(ports);
-  const copy = new OfflineCopy(ports.preferences, lists);
+  const copy = new OfflineCopy(ports.preferences, lists, (error) => {
+    ports.crashReporter.recordError(error, { fatal: false }).catch(() => undefined);
+  });
+  const onSignedIn = (userId: string) => {
+    if (copy.signedIn(userId)) deletions.forget();
+  };
+  const signIn = () =>
+    new AuthRepository({ ...ports, http: new BaseHttpService(ports), onSignedIn });
+  const renewal = new SessionRenewal({
+    signIn: async () => signIn().guestLogin((await ports.deviceInfo.getId()) ?? ''),
+    tokenStore: ports.tokenStore,
+  });
+  const http = () => new BaseHttpService({ ...ports, renewSession: (sent) => renewal.renew(sent) });
   const deletions = new Deletions({ http: http(), lists, copy, connectivity: ports.connectivity });
   copy
     .restore()
     .then((queued) => deletions.resume(queued))
     .catch(reportUncaught);
-  const onSignedIn = (userId: string) => {
-    if (copy.signedIn(userId)) deletions.forget();
-  };
   return [
-    blocEntry(
-      AuthBloc,
-      () => new AuthBloc(new AuthRepository({ ...ports, http: http(), onSignedIn })),
-    ),
+    // The splash's own sign-in never renews: its failure is told as it is.
+    blocEntry(AuthBloc, () => new AuthBloc(signIn())),
     blocEntry(UserBloc, () => new UserBloc(new UserRepository(http()))),
     blocEntry(
       IdentifyPlantBloc,

@@ -109,6 +109,8 @@ function productionDeps(): StartupDeps {
     preferences,
     uploader,
     connectivity,
+    deviceInfo,
+    crashReporter,
   });
   return {
     registerRoot: () => {

@@ -174,6 +174,74 @@ describe('Deletions', () => {
     expect(saved.deletions).toEqual([]);
   });
 
+  /** Three deletions made offline, past their undo time: queued as a, b, c. */
+  async function queuedOffline(t: ReturnType<typeof setup>) {
+    await started(t);
+    for (const id of ['a', 'b', 'c']) {
+      t.deletions.delete(t.lists.get().history.find((e) => e.id === id)!);
+      await jest.advanceTimersByTimeAsync(undoWindowMs);
+    }
+    expect(t.http.calls).toEqual([]);
+  }
+  const deleteOf = (id: string) => ({ method: 'DELETE', url: `${base}/myPlant/diagnosis/${id}` });
+
+  it('the connection’s return sends what waited, one at a time in order, each once', async () => {
+    const t = setup([], 'none');
+    await queuedOffline(t);
+    const held = ['a', 'b', 'c'].map(() => heldAnswer());
+    t.http.answers = held.map((h) => h.answer);
+    t.connectivity.change('wifi');
+    // Another change, and an answer of a list, while the first is on its way send nothing more.
+    t.connectivity.change('mobile');
+    t.deletions.sendQueued();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.http.calls).toEqual([deleteOf('a')]);
+    held[0].release(response(200, { message: 'ok' }));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.http.calls).toEqual([deleteOf('a'), deleteOf('b')]);
+    // A refusal puts its entry back with its message, and the next one still goes.
+    held[1].release(response(403, { message: 'Not yours.' }));
+    await jest.advanceTimersByTimeAsync(0);
+    held[2].release(response(200, { message: 'ok' }));
+    await listsShow(t.lists, ['b']);
+    expect(t.messages).toEqual(['Not yours.']);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.http.calls).toEqual([deleteOf('a'), deleteOf('b'), deleteOf('c')]);
+    const saved = JSON.parse(t.prefs.stored.get('saved_diagnoses')!) as { deletions: string[] };
+    expect(saved.deletions).toEqual([]);
+  });
+
+  it('a pass that loses the connection keeps the rest, and the next return sends them', async () => {
+    const t = setup([], 'none');
+    await queuedOffline(t);
+    t.http.answers = [
+      () => {
+        t.connectivity.kind = 'none';
+        return Promise.reject(new TypeError('Network request failed'));
+      },
+    ];
+    t.connectivity.change('wifi');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.http.calls).toEqual([deleteOf('a')]);
+    expect(ids(t.lists)).toEqual([]);
+    t.http.answers = ['a', 'b', 'c'].map(() => response(200, { message: 'ok' }));
+    t.connectivity.change('wifi');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.http.calls.slice(1)).toEqual([deleteOf('a'), deleteOf('b'), deleteOf('c')]);
+    expect(t.messages).toEqual([]);
+  });
+
+  it('sends the deletions left from the last run on start when connected', async () => {
+    const t = setup([response(200, { message: 'ok' }), response(200, { message: 'ok' })]);
+    t.prefs.stored.set(
+      'saved_diagnoses',
+      JSON.stringify({ owner: 'u1', history: [], common: [], deletions: ['x', 'y'] }),
+    );
+    t.deletions.resume(await t.copy.restore());
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.http.calls).toEqual([deleteOf('x'), deleteOf('y')]);
+  });
+
   it('queues the deletion when the connection drops while it is on its way', async () => {
     const held = heldAnswer();
     const t = setup([held.answer]);

@@ -4,7 +4,7 @@ import { decodeObject, generalFailureMessage, messageOf } from '@/Core/Base/json
 import { debugLog } from '@/Core/debugLog';
 import { reportUncaught } from '@/Core/uncaught';
 import type { CareModel } from '@/Pages/Models/careModel';
-import { preflight, type Connectivity } from '@/Platform/connectivity/port';
+import { isConnected, preflight, type Connectivity } from '@/Platform/connectivity/port';
 import { texts } from '@/Text';
 
 import type { OfflineCopy } from './offlineCopy';
@@ -53,10 +53,18 @@ export class Deletions implements DeletionsView {
   /** Deletions that wait for a connection, oldest first. */
   private queued: string[] = [];
   private readonly sending = new Set<string>();
+  /** A pass over the queue is under way; `passAgain` asks for one more after it. */
+  private passing = false;
+  private passAgain = false;
   private readonly listeners = new Set<() => void>();
   private readonly messageListeners = new Set<(message: string) => void>();
 
-  constructor(private readonly deps: DeletionsDeps) {}
+  /** Lives as long as the app: the connection's return sends what waited, on every screen. */
+  constructor(private readonly deps: DeletionsDeps) {
+    deps.connectivity.onChange((kind) => {
+      if (isConnected(kind)) this.sendQueued();
+    });
+  }
 
   get = (): DeletionsSnapshot => this.snapshot;
 
@@ -65,10 +73,11 @@ export class Deletions implements DeletionsView {
   onMessage = (listener: (message: string) => void): (() => void) =>
     subscribeTo(this.messageListeners, listener);
 
-  /** Deletions left from an earlier run: out of sight, and sent when possible. */
+  /** Deletions left from an earlier run: out of sight, and sent now if there is a connection. */
   resume(ids: readonly string[]): void {
     this.queued = [...ids];
     for (const id of ids) this.deps.lists.hide(id);
+    this.sendQueued();
   }
 
   delete = (entry: CareModel): void => {
@@ -95,9 +104,33 @@ export class Deletions implements DeletionsView {
     this.setUndoable(null);
   };
 
-  /** Sends what waited for a connection; called whenever an answer shows one is back. */
+  /**
+   * Sends what waited for a connection, one at a time and oldest first; called on start, on the
+   * connection's return and whenever an answer shows one is back. A call during a pass makes
+   * one more pass after it; a pass that finds no connection stops there.
+   */
   sendQueued(): void {
-    for (const id of this.queued) this.send(id).catch(reportUncaught);
+    if (this.passing) {
+      this.passAgain = true;
+      return;
+    }
+    this.passing = true;
+    this.pass()
+      .catch(reportUncaught)
+      .finally(() => {
+        this.passing = false;
+      });
+  }
+
+  private async pass(): Promise<void> {
+    do {
+      this.passAgain = false;
+      for (const id of [...this.queued]) {
+        // Sent meanwhile, or forgotten for another user.
+        if (!this.queued.includes(id)) continue;
+        if ((await this.send(id)) === 'offline') break;
+      }
+    } while (this.passAgain && this.queued.length > 0);
   }
 
   /** Another user signed in: nothing of the last one's is sent. */
@@ -108,14 +141,15 @@ export class Deletions implements DeletionsView {
     this.setUndoable(null);
   }
 
-  private async send(id: string): Promise<void> {
-    if (this.sending.has(id)) return;
+  /** Sends one deletion unless it is on its way already; gives back what came of it. */
+  private async send(id: string): Promise<Outcome | 'busy'> {
+    if (this.sending.has(id)) return 'busy';
     this.sending.add(id);
     try {
       const outcome = await this.request(id);
       if (outcome === 'offline') {
         this.queue(id);
-        return;
+        return outcome;
       }
       this.unqueue(id);
       if (outcome === 'deleted') {
@@ -124,6 +158,7 @@ export class Deletions implements DeletionsView {
         this.deps.lists.show(id);
         for (const listener of [...this.messageListeners]) listener(outcome.restore);
       }
+      return outcome;
     } finally {
       this.sending.delete(id);
     }

@@ -220,6 +220,28 @@ describe('HistoryFeed', () => {
       });
     });
 
+    it.each<[string, ConnectionKind, FailureKind | null, boolean]>([
+      ['no connection', 'none', null, true],
+      ['a request that got no answer', 'wifi', 'unreachable', true],
+      ['a 5xx', 'wifi', 'server', false],
+      ['a refusal', 'wifi', 'refused', false],
+      ['an answer that did not read', 'wifi', 'badAnswer', false],
+      ['a session no longer valid', 'wifi', 'unauthorized', false],
+    ])(
+      'tells whether the backend is unreachable after %s',
+      async (_, kind, failure, unreachable) => {
+        const t = setup(kind);
+        await t.feed.load(t.notice);
+        if (failure !== null) t.requests.fail(0, 'Something went wrong', failure);
+        expect(t.feed.get().unreachable).toBe(unreachable);
+        if (failure === null) return;
+        // A later answer clears it.
+        await t.feed.load(t.notice);
+        t.requests.answer(0, 'a');
+        expect(t.feed.get().unreachable).toBe(false);
+      },
+    );
+
     it('shows the lists as they change, and keeps one snapshot while nothing does', async () => {
       const t = setup();
       const listener = jest.fn();

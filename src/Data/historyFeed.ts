@@ -36,6 +36,11 @@ export interface HistoryFeedSnapshot extends PlantListsSnapshot {
    * has (`saved` tells whether the history is the copy saved on it).
    */
   readonly offline: boolean;
+  /**
+   * The backend cannot be reached for now: no connection, or a list's last request got no
+   * answer. A backend that answered with a failure does not count: it is there.
+   */
+  readonly unreachable: boolean;
   /** A pull to refresh is under way. */
   readonly refreshing: boolean;
   /** Number of the next history page to ask for. */
@@ -175,6 +180,10 @@ export class HistoryFeed implements HistoryFeedView {
       historyStatus: this.history.status,
       commonStatus: this.common.status,
       offline: this.offline,
+      unreachable:
+        this.offline ||
+        this.history.status.failure === 'unreachable' ||
+        this.common.status.failure === 'unreachable',
       refreshing: this.refreshing,
       page: this.page,
     };

@@ -1,4 +1,4 @@
-import { OfflineCopy, savedHistoryCap, savedListsKey } from '@/Data/offlineCopy';
+import { OfflineCopy, savedCopyBudget, savedHistoryCap, savedListsKey } from '@/Data/offlineCopy';
 import { PlantLists } from '@/Data/plantLists';
 import { CareModel } from '@/Pages/Models/careModel';
 import { CommonDiseasesModel } from '@/Pages/Models/CommonDiseasesModel';
@@ -55,7 +55,9 @@ describe('OfflineCopy', () => {
   });
 
   it(`keeps the newest ${savedHistoryCap} entries only`, async () => {
-    const history = Array.from({ length: savedHistoryCap + 15 }, (_, i) => entry(`e${i}`));
+    // Small entries, so that the count and not the budget decides.
+    const small = (id: string) => CareModel.fromJson({ _id: id, name: id });
+    const history = Array.from({ length: savedHistoryCap + 15 }, (_, i) => small(`e${i}`));
     const { lists } = await restart(await deviceOf('u1', history));
     expect(ids(lists.get().history)).toEqual(ids(history.slice(0, savedHistoryCap)));
   });
@@ -113,5 +115,78 @@ describe('OfflineCopy', () => {
     expect(lists.get()).toEqual({ history: [], common: [], saved: false });
     lists.mergeHistoryPage(0, [entry('a')]);
     expect(await stored(prefs)).toMatchObject({ owner: 'u1', history: [expect.anything()] });
+  });
+
+  describe('within its budget', () => {
+    /** A report of about `bytes` bytes: its scientific name is padded out. */
+    const sized = (id: string, bytes: number) =>
+      CareModel.fromJson({
+        ...report,
+        _id: id,
+        name: `Plant ${id}`,
+        scientificName: 'x'.repeat(bytes),
+      });
+
+    it('leaves out a 5 MB report and saves every other entry, newer and older', async () => {
+      const prefs = await deviceOf('u1', [entry('a'), sized('huge', 5_000_000), entry('b')]);
+      expect(prefs.stored.get(savedListsKey)!.length).toBeLessThan(savedCopyBudget);
+      const { lists } = await restart(prefs);
+      expect(ids(lists.get().history)).toEqual(['a', 'b']);
+      expect(lists.get().common).toHaveLength(common.length);
+    });
+
+    it('marks what did not fit as not saved, and saves it once there is room', async () => {
+      const prefs = new FakePreferences({ user_id: 'u1' });
+      const lists = new PlantLists();
+      const copy = new OfflineCopy(prefs, lists);
+      await copy.restore();
+      copy.signedIn('u1');
+      const half = savedCopyBudget / 2;
+      lists.mergeHistoryPage(0, [sized('a', half), sized('b', half), entry('c')]);
+      await stored(prefs);
+      // The newest first: "b" no longer fits beside "a"; the small one after it still does.
+      expect([...copy.notSaved()]).toEqual(['b']);
+      expect(lists.get().history.map((e) => e.id)).toEqual(['a', 'b', 'c']);
+      expect(ids((await restart(prefs)).lists.get().history)).toEqual(['a', 'c']);
+
+      lists.hide('a');
+      lists.remove('a');
+      await stored(prefs);
+      expect(copy.notSaved().size).toBe(0);
+      expect(ids((await restart(prefs)).lists.get().history)).toEqual(['b', 'c']);
+    });
+
+    it('tells a failed write once, keeps no entry deleted since, and tries on the next change', async () => {
+      const prefs = await deviceOf('u1', [entry('a'), entry('b')]);
+      const device = new FakePreferences(Object.fromEntries(prefs.stored));
+      const failures: unknown[] = [];
+      const lists = new PlantLists();
+      const copy = new OfflineCopy(device, lists, (error) => failures.push(error));
+      await copy.restore();
+      copy.signedIn('u1');
+      const full = new Error('QuotaExceededError');
+      const write = jest.spyOn(device, 'setString');
+      // Only a copy with no entries fits now.
+      write.mockImplementation(async (key, value) => {
+        if (value.includes('"history":[]') && value.includes('"common":[]')) {
+          device.stored.set(key, value);
+          return;
+        }
+        throw full;
+      });
+      lists.hide('a');
+      lists.remove('a');
+      lists.insertDiagnosis(entry('n'));
+      await stored(device);
+      expect(failures).toEqual([full]);
+      const stale = await restart(device);
+      expect(ids(stale.lists.get().history)).toEqual([]);
+
+      write.mockRestore();
+      lists.insertDiagnosis(entry('m'));
+      await stored(device);
+      expect(ids((await restart(device)).lists.get().history)).toEqual(['m', 'n', 'b']);
+      expect(failures).toHaveLength(1);
+    });
   });
 });

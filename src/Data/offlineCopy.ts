@@ -1,5 +1,4 @@
 import { debugLog } from '@/Core/debugLog';
-import { reportUncaught } from '@/Core/uncaught';
 import { CareModel } from '@/Pages/Models/careModel';
 import { CommonDiseasesModel } from '@/Pages/Models/CommonDiseasesModel';
 import type { Preferences } from '@/Platform/preferences/port';
@@ -12,6 +11,11 @@ export const savedListsKey = 'saved_diagnoses';
 const userIdKey = 'user_id';
 /** The newest entries kept on the device; about 5 KB each, well within one stored value. */
 export const savedHistoryCap = 200;
+/**
+ * Most UTF-8 bytes of the stored copy: a fifth of the web's usual 5 MB of storage, and half of
+ * the 2 MB an Android value can be read back in. What does not fit is left out.
+ */
+export const savedCopyBudget = 1_000_000;
 
 interface SavedLists {
   owner: string;
@@ -31,11 +35,21 @@ export class OfflineCopy {
   private restored = false;
   private writing = false;
   private dirty = false;
+  /** The last write failed; it was reported, and the next one is not until one succeeds. */
+  private failing = false;
+  private leftOut: ReadonlySet<string> = new Set();
 
   constructor(
     private readonly preferences: Preferences,
     private readonly lists: PlantLists,
+    /** Hears a failed write, once until a write succeeds again; the app goes on without it. */
+    private readonly onSaveFailed: (error: unknown) => void = () => undefined,
   ) {}
+
+  /** Ids of the entries the last write left out for want of room: shown, but not saved. */
+  notSaved(): ReadonlySet<string> {
+    return this.leftOut;
+  }
 
   /**
    * Shows the copy of the user who signed in last and starts saving every change. Gives back
@@ -86,31 +100,74 @@ export class OfflineCopy {
     void this.flush();
   }
 
+  /** A failed write waits for the next change to be tried again. */
   private async flush(): Promise<void> {
     try {
       while (this.dirty) {
         this.dirty = false;
-        await this.preferences.setString(savedListsKey, JSON.stringify(this.snapshot()));
+        try {
+          await this.preferences.setString(savedListsKey, this.snapshot());
+          this.failing = false;
+        } catch (error) {
+          if (!this.failing) this.onSaveFailed(error);
+          this.failing = true;
+          // The copy stored before may hold entries deleted since: it gives way to one without
+          // any entries, which only lacks what the next write that succeeds will hold.
+          await this.preferences
+            .setString(savedListsKey, JSON.stringify(this.empty()))
+            .catch(() => undefined);
+          return;
+        }
       }
-    } catch (error) {
-      reportUncaught(error);
     } finally {
       this.writing = false;
     }
   }
 
-  private snapshot(): SavedLists {
-    const { common } = this.lists.get();
-    return {
-      owner: this.owner ?? '',
-      history: this.lists
-        .received()
-        .slice(0, savedHistoryCap)
-        .map((entry) => entry.toJson()),
-      common: common.map((problem) => problem.toJson()),
-      deletions: [...this.deletions],
-    };
+  private empty(): SavedLists {
+    return { owner: this.owner ?? '', history: [], common: [], deletions: [...this.deletions] };
   }
+
+  /** The copy as stored: the newest entries first, each one only if it still fits the budget. */
+  private snapshot(): string {
+    const leftOut = new Set<string>();
+    let room = savedCopyBudget - utf8Length(JSON.stringify(this.empty()));
+    const fitting = <T extends { id: string; toJson(): unknown }>(entries: readonly T[]) => {
+      const texts: string[] = [];
+      for (const entry of entries) {
+        const text = JSON.stringify(entry.toJson());
+        // One more byte for the comma between entries.
+        const size = utf8Length(text) + 1;
+        if (size > room) {
+          leftOut.add(entry.id);
+          continue;
+        }
+        room -= size;
+        texts.push(text);
+      }
+      return `[${texts.join(',')}]`;
+    };
+    const history = fitting(this.lists.received().slice(0, savedHistoryCap));
+    const common = fitting(this.lists.get().common);
+    this.leftOut = leftOut;
+    if (leftOut.size > 0) debugLog(() => `Saved diagnoses: ${leftOut.size} left out for room`);
+    const { owner, deletions } = this.empty();
+    return `{"owner":${JSON.stringify(owner)},"history":${history},"common":${common},"deletions":${JSON.stringify(deletions)}}`;
+  }
+}
+
+/** UTF-8 bytes of a text, counted without encoding it. */
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    // A surrogate pair is 4 bytes, two units of 2 each; any other unit is 3.
+    else if (code >= 0xd800 && code < 0xe000) bytes += 2;
+    else bytes += 3;
+  }
+  return bytes;
 }
 
 function readSaved(text: string | null):

@@ -53,6 +53,11 @@ export interface HttpServiceDeps {
   fetch: typeof fetch;
   tokenStore: SessionTokenStore;
   uploader: MultipartUploader;
+  /**
+   * Signs the device in again after a 401 to the token `sent`; resolves once the stored token
+   * is the one to try with. Absent for the sign-in's own client, which never renews.
+   */
+  renewSession?: (sent: string) => Promise<void>;
 }
 
 /** The request facility each controller owns: JSON GET, POST and DELETE, and the photo upload. */
@@ -64,11 +69,13 @@ export class BaseHttpService {
   private readonly fetchImpl: typeof fetch;
   private readonly tokenStore: SessionTokenStore;
   private readonly uploader: MultipartUploader;
+  private readonly renewSession: HttpServiceDeps['renewSession'];
 
   constructor(deps: HttpServiceDeps) {
     this.fetchImpl = deps.fetch;
     this.tokenStore = deps.tokenStore;
     this.uploader = deps.uploader;
+    this.renewSession = deps.renewSession;
   }
 
   private async token(): Promise<string> {
@@ -81,23 +88,36 @@ export class BaseHttpService {
     this.headers.end_client = 'android';
   }
 
-  async get(url: string): Promise<HttpResponse> {
-    await this._initialize();
-    return this.send(parseUrl(url), { method: 'GET', headers: { ...this.headers } });
+  get(url: string): Promise<HttpResponse> {
+    return this.sendJson(url, () => ({ method: 'GET', headers: { ...this.headers } }));
   }
 
-  async post(body: Readonly<Record<string, unknown>>, url: string): Promise<HttpResponse> {
-    await this._initialize();
-    return this.send(parseUrl(url), {
+  post(body: Readonly<Record<string, unknown>>, url: string): Promise<HttpResponse> {
+    return this.sendJson(url, () => ({
       method: 'POST',
       headers: { ...this.headers, 'Content-Type': 'application/json; charset=utf-8' },
       body: JSON.stringify(body),
-    });
+    }));
   }
 
-  async delete(url: string): Promise<HttpResponse> {
+  delete(url: string): Promise<HttpResponse> {
+    return this.sendJson(url, () => ({ method: 'DELETE', headers: { ...this.headers } }));
+  }
+
+  /**
+   * Sends with the current headers. A 401 renews the session once and sends again with the new
+   * token; when no new token came, the 401 is the answer.
+   */
+  private async sendJson(url: string, init: () => RequestInit): Promise<HttpResponse> {
     await this._initialize();
-    return this.send(parseUrl(url), { method: 'DELETE', headers: { ...this.headers } });
+    const target = parseUrl(url);
+    const sent = this.headers.authorization;
+    const response = await this.send(target, init());
+    if (response.statusCode !== 401 || this.renewSession === undefined) return response;
+    await this.renewSession(sent);
+    await this._initialize();
+    if (this.headers.authorization === sent) return response;
+    return this.send(target, init());
   }
 
   /** Uploads the photo with its organ; answers the body as text whatever the status. */

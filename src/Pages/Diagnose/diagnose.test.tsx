@@ -325,6 +325,18 @@ describe('Diagnose, saved lists and deletion', () => {
     },
   );
 
+  it('a backend that answers 500 keeps the saved lists without the offline banner', async () => {
+    const failure = response(500, { message: 'Resting' });
+    const { bloc } = show(
+      { [commonPath]: [failure], [historyPath(0)]: [failure] },
+      'wifi',
+      saved(),
+    );
+    await tilesShown(historyPage.length);
+    await waitFor(() => expect(bloc.feed.get().historyStatus.failure).toBe('server'));
+    expect(screen.queryByText(banner)).toBeNull();
+  });
+
   it('online, fresh answers replace the saved lists and no banner shows', async () => {
     show(
       { [commonPath]: [response(200, commonProblems)], [historyPath(0)]: [response(200, [])] },

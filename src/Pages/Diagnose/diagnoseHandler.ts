@@ -115,8 +115,8 @@ export function useDiagnoseHandler(navigation: DiagnoseNavigation) {
     commonUnavailable: isCommonLoading && (commonFailed || offline),
     historyUnavailable: isHistoryLoading && (historyFailed || offline),
     offline,
-    // The history shown is the saved copy and fresh lists cannot be had for now.
-    showsSaved: saved && (offline || historyFailed || commonFailed),
+    // The history shown is the saved copy because the backend cannot be reached for now.
+    showsSaved: saved && snapshot.unreachable,
     refreshing: snapshot.refreshing,
     historyList,
     commonList,

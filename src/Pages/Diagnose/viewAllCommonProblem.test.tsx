@@ -291,4 +291,12 @@ describe('ViewAllCommonProblemPage with a saved list', () => {
     expect(await screen.findByText('Offline — showing saved diagnoses')).toBeOnTheScreen();
     expect(screen.getAllByTestId('common-problem-tile')).toHaveLength(commonProblems.length);
   });
+
+  it('when the backend answers 500 shows it without the offline banner', async () => {
+    const { http } = setup({}, saved());
+    http.answers = [response(500, { message: 'Resting' })];
+    // The saved list stands in only once the request has failed.
+    expect(await screen.findAllByTestId('common-problem-tile')).toHaveLength(commonProblems.length);
+    expect(screen.queryByText('Offline — showing saved diagnoses')).toBeNull();
+  });
 });

@@ -56,12 +56,13 @@ export function useViewAllCommonProblemHandler(
   // A failure still counts until the request after it answers.
   const failed = commonStatus.failure !== null && !commonStatus.loading;
   // Without a connection, or when the request failed, the list the device has stands in.
-  const showsSaved = looked && (offline || failed) && common.length > 0;
+  const standsIn = looked && (offline || failed) && common.length > 0;
 
   return {
     commonList: common,
-    showsSaved,
-    body: showsSaved
+    // Said to be saved only when the backend cannot be reached; an answered failure is no offline.
+    showsSaved: standsIn && (offline || commonStatus.failure === 'unreachable'),
+    body: standsIn
       ? ('grid' as const)
       : chooseBody({
           online: looked && !offline,
