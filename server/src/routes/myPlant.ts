@@ -6,7 +6,7 @@ import { HttpError } from '../errors';
 import { leafHealth } from '../health';
 import { type IdentifyAnswer, MAX_CANDIDATES, type SpeciesCandidate } from '../identifier';
 import { newPhotoName, newRecordId } from '../ids';
-import { NotAnImageError, measurePlantArea, preparePhoto } from '../imaging';
+import { NotAnImageError, preparePhoto } from '../imaging';
 import {
   type DiagnosisReport,
   candidateJson,
@@ -120,6 +120,7 @@ export function registerMyPlantRoutes(app: FastifyInstance, context: AppContext)
           width: prepared.features.width,
           height: prepared.features.height,
           organ,
+          plantArea: prepared.plantArea,
           ...(acceptLanguage === undefined ? {} : { acceptLanguage }),
         },
         catalogue.plants.map((item) => item.entry),
@@ -129,7 +130,7 @@ export function registerMyPlantRoutes(app: FastifyInstance, context: AppContext)
       const ranking = usableRanking(answer.candidates, catalogueSpecies);
       if (ranking.length === 0) throw refuse({ refused: 'not-a-plant' });
       // Where the identifier judged no health (Pl@ntNet, say), the leaves are measured here.
-      const health = answer.health ?? leafHealth(await measurePlantArea(prepared.original));
+      const health = answer.health ?? leafHealth(prepared.plantArea);
 
       const name = newPhotoName();
       await photos.save('uploads', name, prepared.original, prepared.thumbnail);
