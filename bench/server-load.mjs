@@ -23,6 +23,8 @@ const IDENTIFY_SECONDS = 2 * SECONDS;
 const HISTORY_ENTRIES = 100;
 const PAGE = 10;
 const BOUNDARY = 'leafmendbenchboundary';
+// A count, not a time, so that both pools have done the same work when their memory is read.
+const BOMB_PHOTOS = 250;
 
 /** Starts the backend as `npm start` would and resolves once it prints its address. */
 async function startBackend(dataDir, env = {}) {
@@ -114,7 +116,7 @@ async function serverMemory(pid) {
 }
 
 /**
- * The bomb: 50 clients send huge photos for a phase to a fresh backend with the given thread
+ * The bomb: 50 clients send BOMB_PHOTOS huge photos to a fresh backend with the given thread
  * pool; its resident memory is read once the last answer has come and the server is idle.
  */
 async function memoryAfterBomb(env) {
@@ -124,7 +126,9 @@ async function memoryAfterBomb(env) {
     const token = await signIn(server.url, 'bench-bomb');
     const result = check(
       'bomb',
-      await identifyLoad(server.url, token, multipart(await hugePhoto()), 50, SECONDS),
+      await identifyLoad(server.url, token, multipart(await hugePhoto()), 50, SECONDS, {
+        amount: BOMB_PHOTOS,
+      }),
     );
     await delay(2000);
     return { megabytes: await serverMemory(server.pid), result };
@@ -197,9 +201,10 @@ function signInLoad(url, connections, seconds) {
   );
 }
 
-function identifyLoad(url, token, body, connections, seconds) {
+function identifyLoad(url, token, body, connections, seconds, more = {}) {
   return load(
     {
+      ...more,
       url: `${url}/myPlant/identify`,
       connections,
       method: 'POST',
