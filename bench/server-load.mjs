@@ -6,7 +6,8 @@
 import autocannon from 'autocannon';
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { setTimeout as delay } from 'node:timers/promises';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
@@ -22,9 +23,11 @@ const IDENTIFY_SECONDS = 2 * SECONDS;
 const HISTORY_ENTRIES = 100;
 const PAGE = 10;
 const BOUNDARY = 'leafmendbenchboundary';
+// A count, not a time, so that both pools have done the same work when their memory is read.
+const BOMB_PHOTOS = 250;
 
 /** Starts the backend as `npm start` would and resolves once it prints its address. */
-async function startBackend(dataDir) {
+async function startBackend(dataDir, env = {}) {
   const [port] = await freePorts(1);
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/index.ts'], {
     cwd: root,
@@ -33,6 +36,7 @@ async function startBackend(dataDir) {
       LEAFMEND_HOST: '127.0.0.1',
       LEAFMEND_PORT: String(port),
       LEAFMEND_DATA_DIR: dataDir,
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -47,6 +51,7 @@ async function startBackend(dataDir) {
   const exited = new Promise((resolve) => child.once('exit', resolve));
   return {
     url: `http://127.0.0.1:${port}`,
+    pid: child.pid,
     stop: async () => {
       child.kill('SIGTERM');
       await exited;
@@ -88,6 +93,49 @@ async function benchPhoto() {
   return sharp(grain, { raw: { width, height, channels: 3 } })
     .jpeg({ quality: 88 })
     .toBuffer();
+}
+
+/**
+ * A photo near the largest accepted (about 100 million pixels, under 10 MB): what a client
+ * sending huge uploads on purpose would send. Plain green, so that it is identified and stored.
+ */
+function hugePhoto() {
+  return sharp({
+    create: { width: 9984, height: 9984, channels: 3, background: { r: 70, g: 140, b: 60 } },
+  })
+    .jpeg({ quality: 90 })
+    .toBuffer();
+}
+
+/** Resident memory (MB) of the process that serves: the relaunched child when there is one. */
+async function serverMemory(pid) {
+  const children = (await readFile(`/proc/${pid}/task/${pid}/children`, 'utf8')).trim();
+  const server = children === '' ? pid : Number(children.split(' ')[0]);
+  const status = await readFile(`/proc/${server}/status`, 'utf8');
+  return Number(/^VmRSS:\s+(\d+) kB/m.exec(status)[1]) / 1024;
+}
+
+/**
+ * The bomb: 50 clients send BOMB_PHOTOS huge photos to a fresh backend with the given thread
+ * pool; its resident memory is read once the last answer has come and the server is idle.
+ */
+async function memoryAfterBomb(env) {
+  const dir = await mkdtemp(join(tmpdir(), 'leafmend-bench-'));
+  const server = await startBackend(dir, env);
+  try {
+    const token = await signIn(server.url, 'bench-bomb');
+    const result = check(
+      'bomb',
+      await identifyLoad(server.url, token, multipart(await hugePhoto()), 50, SECONDS, {
+        amount: BOMB_PHOTOS,
+      }),
+    );
+    await delay(2000);
+    return { megabytes: await serverMemory(server.pid), result };
+  } finally {
+    await server.stop();
+    await rm(dir, { recursive: true, force: true });
+  }
 }
 
 function multipart(photo) {
@@ -153,9 +201,10 @@ function signInLoad(url, connections, seconds) {
   );
 }
 
-function identifyLoad(url, token, body, connections, seconds) {
+function identifyLoad(url, token, body, connections, seconds, more = {}) {
   return load(
     {
+      ...more,
       url: `${url}/myPlant/identify`,
       connections,
       method: 'POST',
@@ -246,6 +295,11 @@ try {
   }
 
   console.log(
+    `server-load identify under the mix: ratio ${(rate(identify[10]) / rate(uploads)).toFixed(2)} ` +
+      `alone/under the mix at 10 clients (median ${identify[10].latency.p50} -> ` +
+      `${uploads.latency.p50} ms) (target <= 2)`,
+  );
+  console.log(
     `server-load history: ratio ${(rate(alone) / rate(mixed)).toFixed(2)} alone/under the mix ` +
       `(median ${alone.latency.p50} -> ${mixed.latency.p50} ms) (target <= 2)`,
   );
@@ -259,6 +313,21 @@ try {
   await backend.stop();
   await rm(dataDir, { recursive: true, force: true });
 }
+
+// Each on a backend of its own, so that nothing before it weighs in its memory.
+const bombed = await memoryAfterBomb({});
+const bombedPool4 = await memoryAfterBomb({ UV_THREADPOOL_SIZE: '4' });
+for (const [name, { result }] of [
+  ['the default pool', bombed],
+  ['a pool of 4', bombedPool4],
+]) {
+  console.log(`  huge photos (50 clients), ${name}: ${summary(result)}`);
+}
+console.log(
+  `server-load memory: ratio ${(bombed.megabytes / bombedPool4.megabytes).toFixed(2)} after huge ` +
+    `photos, default pool/pool of 4 (${bombed.megabytes.toFixed(0)} MB / ` +
+    `${bombedPool4.megabytes.toFixed(0)} MB resident) (target <= 1.2)`,
+);
 
 if (failures.length > 0) {
   console.error(`server-load: failed requests: ${failures.join('; ')}`);

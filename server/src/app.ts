@@ -1,7 +1,7 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -35,6 +35,20 @@ export interface AppOptions {
   clock?: () => Date;
   /** Defaults to 5 live tokens per user, each expiring after 30 days unused. */
   tokens?: Partial<TokenPolicy>;
+}
+
+/**
+ * The app sends its JSON headers on a DELETE too, with no body, and the JSON parser would refuse
+ * the empty body before the route (or the 404 of a path no route matches) answers. A DELETE to
+ * such a path is not read at all.
+ */
+async function ignoreDeleteBodyType(request: FastifyRequest): Promise<void> {
+  if (request.method !== 'DELETE') return;
+  const { headers } = request;
+  const empty =
+    headers['transfer-encoding'] === undefined &&
+    (headers['content-length'] === undefined || headers['content-length'] === '0');
+  if (empty || request.is404) delete headers['content-type'];
 }
 
 /** The development backend, ready to `listen`. Closing it closes the database. */
@@ -85,6 +99,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.addHook('onClose', async () => store.close());
   app.decorateRequest('sessionUser', null);
   installErrorHandlers(app);
+  app.addHook('onRequest', ignoreDeleteBodyType);
   // Bodies of other types reach the handlers as text, so that they are refused with the
   // handler's own 400 message rather than a bare 415.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));

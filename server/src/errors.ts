@@ -64,6 +64,9 @@ export function installErrorHandlers(app: FastifyInstance): void {
       console.error(`${request.method} ${request.routeOptions.url ?? ''} failed:`, error);
       return reply.status(status).send({ message: 'The server could not handle this request.' });
     }
+    // Headers that belong to the answer, such as the size a 416 states in "Content-Range".
+    const headers = (error as { headers?: unknown } | null)?.headers;
+    if (typeof headers === 'object' && headers !== null) reply.headers(headers);
     const code = isFastifyError(error) ? error.code : undefined;
     const message =
       (code !== undefined ? friendlyMessages[code] : undefined) ??

@@ -20,6 +20,8 @@ export interface IdentifyRequest {
   width: number;
   height: number;
   organ: Organ;
+  /** The photo's plant area, when it has been measured already (`measurePlantArea`). */
+  plantArea?: PlantArea;
   /** The client's "Accept-Language" header, when it sent one. */
   acceptLanguage?: string;
 }
@@ -166,7 +168,7 @@ const genusOf = (scientificName: string) => scientificName.split(' ')[0] ?? '';
 export const developmentIdentifier: Identifier = {
   name: 'development',
   async identify(request, catalogue) {
-    const area = await measurePlantArea(request.photo);
+    const area = request.plantArea ?? (await measurePlantArea(request.photo));
     if (!showsPlant(area)) return { refused: 'not-a-plant' };
     const byKey = new Map(catalogue.map((plant) => [plant.key, plant]));
     return {

@@ -29,6 +29,8 @@ export interface PreparedPhoto {
   original: Buffer;
   thumbnail: Buffer;
   features: PhotoFeatures;
+  /** Measured on the stored JPEG, as `measurePlantArea` does. */
+  plantArea: PlantArea;
 }
 
 async function averageHash(image: sharp.Sharp): Promise<string> {
@@ -116,13 +118,16 @@ async function prepare(input: Buffer): Promise<PreparedPhoto> {
         .raw()
         .toBuffer({ resolveWithObject: true }),
     ]);
-    const [thumbnail, luminanceHash] = await Promise.all([
+    // Measured here, beside the thumbnail, rather than in a turn of its own after this one.
+    const [thumbnail, luminanceHash, plantArea] = await Promise.all([
       fromPixels(small.data, small.info).jpeg({ quality: 80 }).toBuffer(),
       averageHash(fromPixels(small.data, small.info)),
+      plantAreaOf(original),
     ]);
     return {
       original,
       thumbnail,
+      plantArea,
       features: {
         width: upright.info.width,
         height: upright.info.height,
@@ -141,16 +146,18 @@ async function prepare(input: Buffer): Promise<PreparedPhoto> {
  * for shares to a point, and quick.
  */
 export function measurePlantArea(jpeg: Buffer): Promise<PlantArea> {
-  return photoTurn(async () => {
-    const { data, info } = await sharp(jpeg, { limitInputPixels: MAX_INPUT_PIXELS })
-      .rotate()
-      .flatten({ background: '#ffffff' })
-      .toColourspace('srgb')
-      .resize(THUMBNAIL_SIZE, THUMBNAIL_SIZE, { fit: 'inside', withoutEnlargement: true })
-      .raw()
-      .toBuffer({ resolveWithObject: true });
-    return measurePixels(data, info.width, info.height, info.channels);
-  });
+  return photoTurn(() => plantAreaOf(jpeg));
+}
+
+async function plantAreaOf(jpeg: Buffer): Promise<PlantArea> {
+  const { data, info } = await sharp(jpeg, { limitInputPixels: MAX_INPUT_PIXELS })
+    .rotate()
+    .flatten({ background: '#ffffff' })
+    .toColourspace('srgb')
+    .resize(THUMBNAIL_SIZE, THUMBNAIL_SIZE, { fit: 'inside', withoutEnlargement: true })
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return measurePixels(data, info.width, info.height, info.channels);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { access, mkdir, readdir, rename, rm, writeFile } from 'node:fs/promises';
+import { renameSync, rmSync, writeFileSync } from 'node:fs';
+import { access, mkdir, readdir, rm } from 'node:fs/promises';
 import path from 'node:path';
 
 export type PhotoFolder = 'uploads' | 'catalogue';
@@ -29,6 +30,10 @@ export class PhotoStore {
   /**
    * Writes a picture and its thumbnail. Each is written under a temporary name and renamed into
    * place, so a stored name never holds a partial file.
+   *
+   * Synchronously: the files are small and land in the page cache in well under a millisecond,
+   * while each of the six steps done asynchronously waited for a thread of the pool (behind other
+   * uploads' photo work) and then for a turn of the event loop (behind every other request).
    */
   async save(folder: PhotoFolder, name: string, picture: Buffer, thumbnail: Buffer): Promise<void> {
     const dir = this.folder(folder);
@@ -40,12 +45,12 @@ export class PhotoStore {
       temp: path.join(dir, `.${path.basename(item.file)}.${randomBytes(6).toString('hex')}.tmp`),
     }));
     try {
-      await Promise.all(files.map(({ temp, bytes }) => writeFile(temp, bytes, { flag: 'wx' })));
-      for (const { temp, file } of files) await rename(temp, file);
+      for (const { temp, bytes } of files) writeFileSync(temp, bytes, { flag: 'wx' });
+      for (const { temp, file } of files) renameSync(temp, file);
     } catch (error) {
-      await Promise.all(
-        files.flatMap(({ temp, file }) => [temp, file]).map((file) => rm(file, { force: true })),
-      );
+      for (const file of files.flatMap(({ temp, file }) => [temp, file])) {
+        rmSync(file, { force: true });
+      }
       throw error;
     }
   }

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { writeFile } from 'node:fs/promises';
+import { stat, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import {
   type TestServer,
+  failureMessage,
   identify,
   removeTempDirs,
   signIn,
@@ -108,6 +109,31 @@ describe('caching of stored photos', () => {
     });
     assert.equal(other.status, 200);
     assert.deepEqual(Buffer.from(await other.arrayBuffer()), bytes);
+  });
+});
+
+describe('range requests', () => {
+  const get = (range: string) =>
+    fetch(`${server.url}/images/uploads/${uploadName}`, { headers: { range } });
+
+  test('a range within the photo answers 206 with its bytes and their place', async () => {
+    const whole = Buffer.from(
+      await (await fetch(`${server.url}/images/uploads/${uploadName}`)).arrayBuffer(),
+    );
+    const response = await get('bytes=2-5');
+    assert.equal(response.status, 206);
+    assert.equal(response.headers.get('content-range'), `bytes 2-5/${whole.length}`);
+    assert.deepEqual(Buffer.from(await response.arrayBuffer()), whole.subarray(2, 6));
+  });
+
+  test('a range past the end answers 416 stating the size in Content-Range', async () => {
+    const { size } = await stat(path.join(server.dataDir, 'photos', 'uploads', uploadName));
+    for (const range of [`bytes=${size}-`, `bytes=${size + 10}-${size + 20}`]) {
+      const response = await get(range);
+      assert.equal(response.status, 416, range);
+      assert.equal(response.headers.get('content-range'), `bytes */${size}`, range);
+      assert.notEqual(await failureMessage(response), '');
+    }
   });
 });
 

@@ -503,6 +503,22 @@ describe('DELETE /myPlant/diagnosis/:id', () => {
     assert.equal(((await json(await history(token, 'page=0&limit=10'))) as unknown[]).length, 1);
   });
 
+  test('a DELETE to a path no route matches answers 404, with or without a body', async () => {
+    const { token } = await signIn(server, 'delete-unmatched');
+    const bodies = [undefined, '', '{"id": 1}', 'not json'];
+    for (const route of ['/myPlant/diagnosis', '/myPlant/diagnoses/abc', '/nothing/here']) {
+      for (const body of bodies) {
+        const response = await fetch(server.url + route, {
+          method: 'DELETE',
+          headers: appHeaders(token),
+          ...(body === undefined ? {} : { body }),
+        });
+        assert.equal(response.status, 404, `${route} with ${String(body)}`);
+        assert.notEqual(await failureMessage(response), '');
+      }
+    }
+  });
+
   test('later pages close up over a deleted diagnosis', async () => {
     const { token } = await signIn(server, 'delete-paging');
     const identification = await identify(server, token);

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { type CataloguePlant, ORGANS, isJsonObject, isOrgan, speciesKey } from '../catalogue';
 import type { AppContext } from '../context';
@@ -6,7 +6,7 @@ import { HttpError } from '../errors';
 import { leafHealth } from '../health';
 import { type IdentifyAnswer, MAX_CANDIDATES, type SpeciesCandidate } from '../identifier';
 import { newPhotoName, newRecordId } from '../ids';
-import { NotAnImageError, measurePlantArea, preparePhoto } from '../imaging';
+import { NotAnImageError, preparePhoto } from '../imaging';
 import {
   type DiagnosisReport,
   candidateJson,
@@ -31,18 +31,6 @@ function wholeNumber(value: unknown, name: string, min: number, max: number): nu
     throw new HttpError(400, `"${name}" must be a whole number from ${min} to ${max}.`);
   }
   return number;
-}
-
-/**
- * The app sends its JSON headers on a DELETE too, with no body; without this the JSON parser
- * refuses the empty body.
- */
-async function ignoreEmptyBodyType(request: FastifyRequest): Promise<void> {
-  const { headers } = request;
-  const empty =
-    headers['transfer-encoding'] === undefined &&
-    (headers['content-length'] === undefined || headers['content-length'] === '0');
-  if (empty) delete headers['content-type'];
 }
 
 type Refusal = Extract<IdentifyAnswer, { refused: unknown }>;
@@ -132,6 +120,7 @@ export function registerMyPlantRoutes(app: FastifyInstance, context: AppContext)
           width: prepared.features.width,
           height: prepared.features.height,
           organ,
+          plantArea: prepared.plantArea,
           ...(acceptLanguage === undefined ? {} : { acceptLanguage }),
         },
         catalogue.plants.map((item) => item.entry),
@@ -141,7 +130,7 @@ export function registerMyPlantRoutes(app: FastifyInstance, context: AppContext)
       const ranking = usableRanking(answer.candidates, catalogueSpecies);
       if (ranking.length === 0) throw refuse({ refused: 'not-a-plant' });
       // Where the identifier judged no health (Pl@ntNet, say), the leaves are measured here.
-      const health = answer.health ?? leafHealth(await measurePlantArea(prepared.original));
+      const health = answer.health ?? leafHealth(prepared.plantArea);
 
       const name = newPhotoName();
       await photos.save('uploads', name, prepared.original, prepared.thumbnail);
@@ -236,17 +225,13 @@ export function registerMyPlantRoutes(app: FastifyInstance, context: AppContext)
       },
     );
 
-    scope.delete<{ Params: { id: string } }>(
-      '/myPlant/diagnosis/:id',
-      { onRequest: ignoreEmptyBodyType },
-      async (request) => {
-        const user = sessionUser(request);
-        // Another user's diagnosis answers exactly like one that does not exist.
-        const deleted = store.deleteDiagnosis(user.id, request.params.id);
-        if (deleted === undefined) throw new HttpError(404, 'No diagnosis of yours has this id.');
-        if (deleted.orphanedUpload !== null) await photos.remove('uploads', deleted.orphanedUpload);
-        return { message: 'The diagnosis was deleted.' };
-      },
-    );
+    scope.delete<{ Params: { id: string } }>('/myPlant/diagnosis/:id', async (request) => {
+      const user = sessionUser(request);
+      // Another user's diagnosis answers exactly like one that does not exist.
+      const deleted = store.deleteDiagnosis(user.id, request.params.id);
+      if (deleted === undefined) throw new HttpError(404, 'No diagnosis of yours has this id.');
+      if (deleted.orphanedUpload !== null) await photos.remove('uploads', deleted.orphanedUpload);
+      return { message: 'The diagnosis was deleted.' };
+    });
   });
 }
