@@ -4,7 +4,10 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { createServer } from 'node:net';
-import { describe, it } from 'node:test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, it } from 'node:test';
 
 import { freePorts, portInUse, root } from './lib.mjs';
 
@@ -65,9 +68,17 @@ describe('npm start stopped by a signal to its own process', { concurrency: true
   for (const signal of ['SIGINT', 'SIGTERM']) {
     it(`${signal} stops the backend and the web app`, { timeout: 90_000 }, async () => {
       const [backend, web] = await freePorts(2);
+      // A data folder of its own: two backends creating one database race each other.
+      const data = mkdtempSync(join(tmpdir(), 'leafmend-start-test-'));
+      after(() => rmSync(data, { recursive: true, force: true }));
       const npm = spawn('npm', ['start'], {
         cwd: root,
-        env: { ...process.env, LEAFMEND_PORT: String(backend), LEAFMEND_WEB_PORT: String(web) },
+        env: {
+          ...process.env,
+          LEAFMEND_PORT: String(backend),
+          LEAFMEND_WEB_PORT: String(web),
+          LEAFMEND_DATA_DIR: data,
+        },
         stdio: ['ignore', 'pipe', 'pipe'],
       });
       let output = '';
