@@ -26,7 +26,8 @@ export interface OwnBackend {
   serve(page: Page, fields?: Record<string, unknown>): Promise<void>;
 }
 
-function freePort(): Promise<number> {
+/** A port on this machine that nothing listens on. */
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.unref();

@@ -1,12 +1,12 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { freePort } from './ownBackend';
 import { e2eWebDir } from './ports.mjs';
 import { diagnose, signedInToken } from './seed';
 
@@ -102,21 +102,6 @@ test('a returning user who opens the app offline sees the saved diagnoses, with 
   expect(fonts).toEqual([]);
   await page.context().setOffline(false);
 });
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address
-          ? resolve(address.port)
-          : reject(new Error('no port')),
-      );
-    });
-  });
-}
 
 test('a new version waits for the next start, or for "Reload"', async ({ browser }) => {
   // A copy of the export on a server of this test's own, to publish a new version on.
