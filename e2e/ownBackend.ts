@@ -19,11 +19,15 @@ export interface OwnBackend {
   stop(): Promise<void>;
   /** Starts it again on the same port with the same data, and waits until it answers. */
   start(): Promise<void>;
-  /** Points the page at it: the configuration document and the stored photos. */
+  /**
+   * Points the page at it: the configuration document and the stored photos. Routed for the
+   * whole context, so the requests the service worker makes for the page go there too.
+   */
   serve(page: Page, fields?: Record<string, unknown>): Promise<void>;
 }
 
-function freePort(): Promise<number> {
+/** A port on this machine that nothing listens on. */
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.unref();
@@ -100,7 +104,8 @@ export async function launchOwnBackend(
   };
 
   const serve = async (page: Page, fields: Record<string, unknown> = {}) => {
-    await page.route('**/documents/leafmend/adIDs', (route) =>
+    const context = page.context();
+    await context.route('**/documents/leafmend/adIDs', (route) =>
       route.fulfill({
         json: {
           exists: true,
@@ -109,7 +114,7 @@ export async function launchOwnBackend(
       }),
     );
     // The web build names the shared backend's photo address; this backend holds the photos.
-    await page.route(`${e2eBackend}/images/**`, (route) =>
+    await context.route(`${e2eBackend}/images/**`, (route) =>
       route.continue({ url: route.request().url().replace(e2eBackend, url) }),
     );
   };

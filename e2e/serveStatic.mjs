@@ -1,5 +1,6 @@
 // Serves the exported web app on 127.0.0.1 as a real host would: compressed where it pays,
-// hashed files cached for a year, everything else revalidated; unknown paths get index.html.
+// hashed files cached for a year, everything else (sw.js among them) revalidated; unknown paths
+// get index.html.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -13,6 +14,7 @@ const types = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
@@ -21,7 +23,17 @@ const types = {
   '.ico': 'image/x-icon',
 };
 // Pictures are compressed already; text, fonts and WASM shrink a lot.
-const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.wasm', '.ico']);
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.svg',
+  '.ttf',
+  '.wasm',
+  '.ico',
+]);
 // The exporter names bundles and assets by their content hash: such a name never changes.
 const hashed = /[.-][0-9a-f]{20,}(@\dx)?\.[a-z0-9]+$/;
 

@@ -8,8 +8,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { parseProjectEnv } from '@expo/env';
+
 import { e2eEnv, e2eWebDir } from '../e2e/ports.mjs';
 import { run, signalGroup, spawnGroup } from './lib.mjs';
+import { writeServiceWorker } from './service-worker.mjs';
 
 const [target, ...options] = process.argv.slice(2);
 if (!['web', 'android', 'e2e'].includes(target)) {
@@ -33,7 +36,31 @@ const build = spawnGroup('npx', [...args, ...options], {
 // The build has a group of its own: pass a signal on, then tidy up once it has stopped.
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'])
   process.on(signal, () => signalGroup(build, signal));
-build.on('exit', (code, signal) => {
+build.on('exit', async (code, signal) => {
   rmSync(tmp, { recursive: true, force: true });
+  if (code === 0 && platform === 'web') {
+    try {
+      await writeServiceWorker(outputDir(), imageBaseUrl());
+    } catch (error) {
+      console.error('The service worker could not be written:', error);
+      process.exit(1);
+    }
+  }
   process.exit(code ?? (signal ? 1 : 0));
 });
+
+function outputDir() {
+  if (e2e) return e2eWebDir;
+  const at = options.findIndex((option) => option === '--output-dir' || option === '-o');
+  if (at >= 0 && options[at + 1]) return options[at + 1];
+  const inline = options.find((option) => option.startsWith('--output-dir='));
+  return inline ? inline.slice('--output-dir='.length) : 'dist';
+}
+
+// The same value the build inlined: the environment first, then the project's .env files.
+function imageBaseUrl() {
+  if (e2e) return e2eEnv.EXPO_PUBLIC_IMAGE_BASE_URL;
+  const { env } = parseProjectEnv(process.cwd(), { mode: 'production', silent: true });
+  const url = process.env.EXPO_PUBLIC_IMAGE_BASE_URL ?? env.EXPO_PUBLIC_IMAGE_BASE_URL ?? '';
+  return url === '' || url.endsWith('/') ? url : `${url}/`;
+}

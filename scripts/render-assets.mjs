@@ -9,6 +9,7 @@ import sharp from 'sharp';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = join(root, 'assets', 'src');
 const outputDir = join(root, 'assets', 'images');
+const publicDir = join(root, 'public');
 
 // Output size of every picture; the screens lay them out at these proportions.
 // Opaque pictures drop the alpha channel: launchers reject icons with one.
@@ -33,20 +34,26 @@ function viewBoxWidth(svg, file) {
   return Number(match[1]);
 }
 
-async function render(file) {
+// The web app's icons (its manifest and the home-screen icon of iOS), at the sizes browsers ask for.
+const webIcons = [
+  { name: 'icon-192', width: 192, height: 192, opaque: true },
+  { name: 'icon-512', width: 512, height: 512, opaque: true },
+  { name: 'apple-touch-icon', width: 180, height: 180, opaque: true },
+];
+
+async function render(file, size = sizes[basename(file, '.svg')], target) {
   const name = basename(file, '.svg');
-  const size = sizes[name];
   if (!size) throw new Error(`${file}: no output size listed for "${name}"`);
   const svg = readFileSync(join(sourceDir, file), 'utf8');
   const density = (72 * size.width * SUPERSAMPLE) / viewBoxWidth(svg, file);
-  const target = join(outputDir, `${name}.png`);
+  target ??= join(outputDir, `${name}.png`);
   let image = sharp(Buffer.from(svg), { density }).resize(size.width, size.height, {
     fit: 'fill',
     kernel: 'lanczos3',
   });
   if (size.opaque) image = image.removeAlpha();
   await image.png({ compressionLevel: 9, adaptiveFiltering: true }).toFile(target);
-  console.log(`${name}.png ${size.width}x${size.height}`);
+  console.log(`${basename(target)} ${size.width}x${size.height}`);
 }
 
 const files = readdirSync(sourceDir)
@@ -58,4 +65,7 @@ if (missing.length > 0) {
 }
 for (const file of files) {
   await render(file);
+}
+for (const icon of webIcons) {
+  await render('icon.svg', icon, join(publicDir, `${icon.name}.png`));
 }

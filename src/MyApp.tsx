@@ -9,6 +9,7 @@ import { reportUncaught } from '@/Core/uncaught';
 import { ScreenErrorBoundary } from '@/errorBoundary';
 import { useNavigationHistory } from '@/linking';
 import type { Analytics } from '@/Platform/analytics/port';
+import type { AppUpdate } from '@/Platform/appUpdate/port';
 import { ToastHost } from '@/Platform/toast';
 import type { RootStackParamList, RouteName } from '@/navigation';
 import { initialRoute, pushedScreens, routes, type RouteTable } from '@/routes';
@@ -16,6 +17,7 @@ import { ServicesProvider, type Services } from '@/services';
 import { texts } from '@/Text';
 import { colors, fontFiles, fonts, ScaleProvider, useScale } from '@/Theme';
 import { OpenGate, OpenGateProvider } from '@/Widgets/openGate';
+import { UpdateBanner } from '@/Widgets/updateBanner';
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -71,9 +73,11 @@ export interface MyAppProps {
   blocs: readonly BlocEntry[];
   /** Called when the frame is laid out; the first time, the first screen is in it, fonts loaded. */
   onFirstDraw?: () => void;
+  /** New versions of the web app; none on Android, nor in tests. */
+  appUpdate?: AppUpdate;
 }
 
-export function MyApp({ services, analytics, blocs, onFirstDraw }: MyAppProps) {
+export function MyApp({ services, analytics, blocs, onFirstDraw, appUpdate }: MyAppProps) {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
   const { ref: navigationRef, linking, initialState, onStateChange } = useNavigationHistory();
   const [openGate] = useState(() => new OpenGate());
@@ -112,6 +116,7 @@ export function MyApp({ services, analytics, blocs, onFirstDraw }: MyAppProps) {
                 </Stack.Navigator>
               </NavigationContainer>
               <Toasts />
+              {appUpdate ? <UpdateBanner appUpdate={appUpdate} /> : null}
             </SafeAreaProvider>
           </OpenGateProvider>
         </ServicesProvider>

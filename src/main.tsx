@@ -11,6 +11,7 @@ import { onValueSetAside } from '@/Pages/Models/json';
 import { setToolkitErrorHook } from '@/errorBoundary';
 import { DefaultFirebaseOptions } from '@/firebase_options';
 import { analytics } from '@/Platform/analytics';
+import { appUpdate } from '@/Platform/appUpdate';
 import { firestoreDocuments, httpConfigDocuments } from '@/Platform/configDocument';
 import { connectivity } from '@/Platform/connectivity';
 import { crashReporter } from '@/Platform/crashReporter';
@@ -116,6 +117,7 @@ function productionDeps(): StartupDeps {
     registerRoot: () => {
       // Up until the first screen has drawn with its fonts: one continuous start.
       launchScreen.hold();
+      appUpdate.start();
       return registerGatedRoot();
     },
     loadFonts: () => loadAsync(fontFiles),
@@ -134,6 +136,7 @@ function productionDeps(): StartupDeps {
           analytics={analytics}
           blocs={blocs}
           onFirstDraw={launchScreen.release}
+          appUpdate={appUpdate}
         />
       );
     },

@@ -45,6 +45,12 @@ export const en = {
     historyFailed: 'Your diagnoses could not be loaded.',
   },
 
+  /** The web app, when a new version of it has been fetched and waits for the next start. */
+  update: {
+    ready: `A new version of ${appName} is ready.`,
+    reload: 'Reload',
+  },
+
   home: {
     settings: 'Settings',
     cardTitle: 'Check Your Plant',

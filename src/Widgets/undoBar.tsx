@@ -8,11 +8,26 @@ import { minTouchTarget } from './accessibility';
 
 /** A bar along the bottom of the screen: what just happened, and the way to take it back. */
 export function UndoBar({ text, onUndo }: { text: string; onUndo: () => void }) {
+  return <ActionBar text={text} action={texts.deletion.undo} onAction={onUndo} testID="undo-bar" />;
+}
+
+/** A bar along the bottom of the screen: a short notice and the one thing to do about it. */
+export function ActionBar({
+  text,
+  action,
+  onAction,
+  testID,
+}: {
+  text: string;
+  action: string;
+  onAction: () => void;
+  testID: string;
+}) {
   const { w, h, sp, r } = useScale();
   const { bottom } = useSafeAreaInsets();
   return (
     <View
-      testID="undo-bar"
+      testID={testID}
       accessibilityLiveRegion="polite"
       style={[
         styles.bar,
@@ -30,10 +45,10 @@ export function UndoBar({ text, onUndo }: { text: string; onUndo: () => void }) 
       <Text style={[styles.text, { fontSize: sp(14), paddingVertical: h(8) }]}>{text}</Text>
       <Pressable
         accessibilityRole="button"
-        onPress={onUndo}
+        onPress={onAction}
         style={[styles.undo, { minHeight: minTouchTarget, paddingHorizontal: w(14) }]}
       >
-        <Text style={[styles.undoText, { fontSize: sp(14) }]}>{texts.deletion.undo}</Text>
+        <Text style={[styles.undoText, { fontSize: sp(14) }]}>{action}</Text>
       </Pressable>
     </View>
   );

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, type ReactElement, type RefObject } from 'react';
 import {
   Image,
   Pressable,
@@ -9,7 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CareModel } from '@/Pages/Models/careModel';
@@ -35,6 +35,7 @@ import Setting from '../../../assets/icons/setting.svg';
 import { useDeleteDiagnosis, useDeletionNotices } from './deleteDiagnosis';
 import { useDiagnoseHandler } from './diagnoseHandler';
 import { diagnosisDate } from './diagnosisDate';
+import { useKeptPlace } from './keptPlace';
 
 const diagnosePicture = require('../../../assets/images/diagnoseSvg.png');
 
@@ -60,6 +61,15 @@ export function Diagnose({ navigation }: ScreenProps<'/DiagnosePage'>) {
   const { showsSaved } = handler;
   const deletion = useDeleteDiagnosis();
   const undoBar = useDeletionNotices();
+  const kept = useKeptPlace<FlashListRef<HistoryCell>>(navigation);
+  const { onScroll: onPageScroll } = handler;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      kept.onScroll(event);
+      onPageScroll(event);
+    },
+    [kept, onPageScroll],
+  );
 
   // Home has drawn: now the loader's player can load, before a diagnosis needs it.
   useEffect(prefetchLoaderAnimation, []);
@@ -130,7 +140,8 @@ export function Diagnose({ navigation }: ScreenProps<'/DiagnosePage'>) {
         imageBaseUrl={imageBaseUrl}
         onOpen={openResult}
         onDelete={deletion.ask}
-        onScroll={handler.onScroll}
+        onScroll={onScroll}
+        listRef={kept.listRef}
         refreshControl={
           <RefreshControl
             refreshing={handler.refreshing}
@@ -381,6 +392,7 @@ interface HistoryGridProps {
   onDelete?: (entry: CareModel) => void;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   refreshControl?: ReactElement<RefreshControlProps>;
+  listRef?: RefObject<FlashListRef<HistoryCell> | null>;
 }
 
 /**
@@ -398,6 +410,7 @@ export function HistoryGrid({
   onDelete,
   onScroll,
   refreshControl,
+  listRef,
 }: HistoryGridProps) {
   const scale = useScale();
   const cell = historyCellSize(scale);
@@ -431,6 +444,7 @@ export function HistoryGrid({
 
   return (
     <FlashList
+      ref={listRef}
       testID="diagnose-page"
       data={cells}
       numColumns={columns}
