@@ -2,7 +2,13 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 
 import { launchOwnBackend, type OwnBackend } from './ownBackend';
 
-const local = new Set(['127.0.0.1', 'localhost', '[::1]']);
+/**
+ * A name the browser may be told is this machine (`--host-resolver-rules`): a page served
+ * under it is plain http off localhost, as a phone on the network sees the app.
+ */
+export const networkName = 'leafmend.lan';
+
+const local = new Set(['127.0.0.1', 'localhost', '[::1]', networkName]);
 
 /** Every page of every test fails it when it asks for an address off this machine. */
 export const test = base.extend<{ offsite: string[]; ownBackend: OwnBackend }>({
