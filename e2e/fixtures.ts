@@ -63,3 +63,16 @@ export async function tapOnceOpen(
     await acted();
   }).toPass({ timeout: 10_000 });
 }
+
+/** A downward drag from the top of the home page, as a finger pulls to refresh. */
+export async function pullDown(page: Page, whilePulled?: () => Promise<void>) {
+  const card = (await page.getByText('Check Your Plant').boundingBox())!;
+  const x = card.x + card.width / 2;
+  const y = card.y + card.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 160, { steps: 12 });
+  await expect(page.getByTestId('refresh-indicator')).toBeVisible();
+  await whilePulled?.();
+  await page.mouse.up();
+}
