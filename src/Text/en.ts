@@ -118,6 +118,7 @@ export const en = {
 
   loader: {
     label: 'Diagnosing your plant',
+    stillWorking: 'Still working…',
   },
 
   result: {
