@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 /** What Escape closes, newest last: a dialog over a screen goes before the screen. */
@@ -32,4 +33,20 @@ export function useEscapeKey(onEscape: () => void, active = true): void {
       if (closers.length === 0) document.removeEventListener('keydown', onKey);
     };
   }, [active]);
+}
+
+/** Whether the screen of `navigation` is the one on top, as it changes. */
+export function useOnTop(
+  navigation: Pick<NavigationProp<ParamListBase>, 'isFocused' | 'addListener'>,
+) {
+  const [onTop, setOnTop] = useState(() => navigation.isFocused());
+  useEffect(() => {
+    const stopFocus = navigation.addListener('focus', () => setOnTop(true));
+    const stopBlur = navigation.addListener('blur', () => setOnTop(false));
+    return () => {
+      stopFocus();
+      stopBlur();
+    };
+  }, [navigation]);
+  return onTop;
 }

@@ -10,10 +10,12 @@ import { texts } from '@/Text';
 import { colors, fonts, useScale } from '@/Theme';
 import { minTouchTarget } from '@/Widgets/accessibility';
 import { useGuardedOpen } from '@/Widgets/openGate';
+import { useEscapeKey, useOnTop } from '@/Widgets/useEscapeKey';
 
 import GoToPhotos from '../../../assets/icons/goToPhotos.svg';
 import Info from '../../../assets/icons/info.svg';
 import OpenCamera from '../../../assets/icons/openCamera.svg';
+
 import { CropStepHost } from './cropStep';
 import { useImageUploadHandler } from './imageUploadHandler';
 
@@ -27,7 +29,10 @@ export function ImageUpload({ navigation }: ScreenProps<'ImageUpload'>) {
   const handler = useImageUploadHandler(navigation);
   useToastsClear(navigation, messageToast);
   // A tap that lands here while the sheet is still opening is the second of a double tap.
-  const dismiss = useGuardedOpen(useCallback(() => navigation.goBack(), [navigation]));
+  const close = useCallback(() => navigation.goBack(), [navigation]);
+  const dismiss = useGuardedOpen(close);
+  // A key is no second tap: Escape closes at once.
+  useEscapeKey(close, useOnTop(navigation));
 
   const rise = useRise(screenHeight);
 
