@@ -709,14 +709,16 @@ test.describe('the diagnosis road', () => {
     await page.goBack();
     await expect(sheet).toHaveCount(0);
 
-    // The loader: Back closes it while the requests go on; the report still comes.
+    // The loader: Back gives up on the diagnosis, with photo and organ kept; a new try's report
+    // comes.
     const again = await pickAndCrop(page, await basilPhoto(), { size: '360-history-2' });
     await again.getByRole('radio', { name: 'Leaf', exact: true }).click();
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(careUrl, async (route) => {
       await held;
-      await route.continue();
+      // The page gave up on it: there is nothing to go on with.
+      await route.continue().catch(() => undefined);
     });
     await tapOnceOpen(again.getByRole('button', { name: 'Find your Plant' }), () =>
       expect(page.getByTestId('loader-page')).toBeVisible({ timeout: 1000 }),
@@ -725,7 +727,12 @@ test.describe('the diagnosis road', () => {
     await page.goBack();
     await expect(page.getByTestId('loader-page')).toHaveCount(0);
     await expect(again).toBeVisible();
+    await expect(again.getByRole('radio', { name: 'Leaf', exact: true })).toBeChecked();
     release();
+    await page.unroute(careUrl);
+    await tapOnceOpen(again.getByRole('button', { name: 'Find your Plant' }), () =>
+      expect(page.getByTestId('loader-page')).toBeVisible({ timeout: 1000 }),
+    );
     await expect(page.getByTestId('result-name')).toHaveText(basil.report.name);
     await expect(page).toHaveURL(/\/report$/);
 

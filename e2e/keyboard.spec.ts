@@ -13,11 +13,19 @@ test('Escape closes the image source sheet, the delete question and a report, as
   const tile = page.getByTestId('history-tile');
   await expect(tile).toHaveCount(1);
 
-  // The sheet.
+  // The sheet, opened with the keyboard: focus goes into it and Tab stays there, in order.
   const sheet = page.getByTestId('image-upload');
-  await tapOnceOpen(page.getByRole('button', { name: 'Start Diagnose' }), () =>
-    expect(sheet).toBeVisible({ timeout: 1000 }),
-  );
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+  await page.getByRole('button', { name: 'Start Diagnose' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(sheet).toBeVisible();
+  await expect.poll(focused).toBe('Open Camera');
+  const order: (string | null | undefined)[] = [];
+  for (let i = 0; i < 3; i += 1) {
+    await page.keyboard.press('Tab');
+    order.push(await focused());
+  }
+  expect(order).toEqual(['Go to Photos', 'Cancel', 'Open Camera']);
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 
