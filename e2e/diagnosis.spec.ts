@@ -415,6 +415,53 @@ test.describe('the diagnosis road', () => {
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByText('Check Your Plant')).toBeVisible();
   });
+  for (const { leave, during, held } of [
+    { leave: 'Cancel', during: 'the upload', held: identifyUrl },
+    { leave: 'Escape', during: 'the care request', held: careUrl },
+  ]) {
+    test(`${leave} on the loader during ${during} stops it: the organ screen is back, and nothing opens later`, async ({
+      page,
+    }) => {
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route(held, async (route) => {
+        await released;
+        // The page gave up on it: there is nothing to go on with.
+        await route.continue().catch(() => undefined);
+      });
+      const stopped = page.waitForEvent('requestfailed', (request) => request.url() === held);
+      // The loader's timers run on a clock the test moves.
+      await page.clock.install();
+      const { organs, identified } = await send(page, await basilPhoto(), 'Leaf', 'leave-loader');
+      // A held upload never answers.
+      identified.catch(() => undefined);
+      const loader = page.getByTestId('loader-page');
+      await page.waitForRequest(held);
+
+      if (leave === 'Cancel') {
+        await page.clock.runFor(4_000);
+        await expect(loader.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
+        await page.clock.runFor(1_000);
+        await expect(loader.getByText('Still working…')).toBeVisible();
+        await shot(page, 'loader-still-working');
+        await loader.getByRole('button', { name: 'Cancel' }).click();
+      } else {
+        await page.keyboard.press('Escape');
+      }
+
+      await expect(loader).toHaveCount(0);
+      await stopped;
+      await expect(organs.getByRole('radio', { name: 'Leaf', exact: true })).toBeChecked();
+      await expect(organs.getByTestId('organ-photo').locator('img')).toHaveCount(1);
+      await expect(page.getByTestId('loading-layer')).toHaveCount(0);
+      release();
+      await page.clock.runFor(30_000);
+      await expect(page.getByTestId('result-scroll')).toHaveCount(0);
+      await expect(organs).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+    });
+  }
+
   test('a photo with no plant in it is refused, and the toast says why', async ({
     page,
     offsite,
@@ -662,14 +709,16 @@ test.describe('the diagnosis road', () => {
     await page.goBack();
     await expect(sheet).toHaveCount(0);
 
-    // The loader: Back closes it while the requests go on; the report still comes.
+    // The loader: Back gives up on the diagnosis, with photo and organ kept; a new try's report
+    // comes.
     const again = await pickAndCrop(page, await basilPhoto(), { size: '360-history-2' });
     await again.getByRole('radio', { name: 'Leaf', exact: true }).click();
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(careUrl, async (route) => {
       await held;
-      await route.continue();
+      // The page gave up on it: there is nothing to go on with.
+      await route.continue().catch(() => undefined);
     });
     await tapOnceOpen(again.getByRole('button', { name: 'Find your Plant' }), () =>
       expect(page.getByTestId('loader-page')).toBeVisible({ timeout: 1000 }),
@@ -678,7 +727,12 @@ test.describe('the diagnosis road', () => {
     await page.goBack();
     await expect(page.getByTestId('loader-page')).toHaveCount(0);
     await expect(again).toBeVisible();
+    await expect(again.getByRole('radio', { name: 'Leaf', exact: true })).toBeChecked();
     release();
+    await page.unroute(careUrl);
+    await tapOnceOpen(again.getByRole('button', { name: 'Find your Plant' }), () =>
+      expect(page.getByTestId('loader-page')).toBeVisible({ timeout: 1000 }),
+    );
     await expect(page.getByTestId('result-name')).toHaveText(basil.report.name);
     await expect(page).toHaveURL(/\/report$/);
 

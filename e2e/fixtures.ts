@@ -2,7 +2,13 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 
 import { launchOwnBackend, type OwnBackend } from './ownBackend';
 
-const local = new Set(['127.0.0.1', 'localhost', '[::1]']);
+/**
+ * A name the browser may be told is this machine (`--host-resolver-rules`): a page served
+ * under it is plain http off localhost, as a phone on the network sees the app.
+ */
+export const networkName = 'leafmend.lan';
+
+const local = new Set(['127.0.0.1', 'localhost', '[::1]', networkName]);
 
 /** Every page of every test fails it when it asks for an address off this machine. */
 export const test = base.extend<{ offsite: string[]; ownBackend: OwnBackend }>({
@@ -56,4 +62,17 @@ export async function tapOnceOpen(
     await (double ? target.dblclick() : target.click());
     await acted();
   }).toPass({ timeout: 10_000 });
+}
+
+/** A downward drag from the top of the home page, as a finger pulls to refresh. */
+export async function pullDown(page: Page, whilePulled?: () => Promise<void>) {
+  const card = (await page.getByText('Check Your Plant').boundingBox())!;
+  const x = card.x + card.width / 2;
+  const y = card.y + card.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 160, { steps: 12 });
+  await expect(page.getByTestId('refresh-indicator')).toBeVisible();
+  await whilePulled?.();
+  await page.mouse.up();
 }

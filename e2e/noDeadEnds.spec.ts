@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import commonProblems from '../server/catalogue/commonProblems.json';
-import { expect, tapOnceOpen, test, type OwnBackend } from './fixtures';
+import { expect, pullDown, tapOnceOpen, test, type OwnBackend } from './fixtures';
 import { diagnose, signedInToken } from './seed';
 
 const commonNames = commonProblems.map((problem) => problem.report.name);
@@ -34,19 +34,6 @@ async function signInThen(page: Page, then: () => Promise<void>) {
     },
     { times: 1 },
   );
-}
-
-/** A downward drag from the top of the home page, as a finger pulls to refresh. */
-async function pullDown(page: Page, whilePulled?: () => Promise<void>) {
-  const card = (await page.getByText('Check Your Plant').boundingBox())!;
-  const x = card.x + card.width / 2;
-  const y = card.y + card.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 160, { steps: 12 });
-  await expect(page.getByTestId('refresh-indicator')).toBeVisible();
-  await whilePulled?.();
-  await page.mouse.up();
 }
 
 /** The shown status picture is drawn, and each of its gradients and clips is its own. */
@@ -115,7 +102,11 @@ test.describe('no dead ends', () => {
     ownBackend,
   }) => {
     await ownBackend.serve(page);
-    await signInThen(page, () => ownBackend.stop());
+    // Answers that refuse (no answer at all is the no-connection view, below).
+    const lists = /commanPlantDisease$|allMyPlantDisease/;
+    await page.route(lists, (route) =>
+      route.fulfill({ status: 503, json: { message: 'Resting' } }),
+    );
     await page.goto('/');
     await expect(page.getByText('The common problems could not be loaded.')).toBeVisible();
     await expect(page.getByText('Your diagnoses could not be loaded.')).toBeVisible();
@@ -123,7 +114,7 @@ test.describe('no dead ends', () => {
     await expect(page.getByTestId('common-placeholder')).toHaveCount(0);
     await shotBothSizes(page, 'home-failed');
 
-    await ownBackend.start();
+    await page.unroute(lists);
     await page.getByRole('button', { name: 'Try again' }).first().click();
     await expect(page.getByTestId('common-tile')).toHaveText(commonNames);
     await expect(page.getByText('No Plants To Show')).toBeVisible();

@@ -157,3 +157,23 @@ export function withoutAppSettings(env) {
     Object.entries(env).filter(([name]) => !/^(EXPO_PUBLIC|LEAFMEND)_/.test(name)),
   );
 }
+
+/** Listening on this means every interface: a phone needs one of the machine's own addresses. */
+export function everyInterface(host) {
+  return host === '0.0.0.0' || host === '::';
+}
+
+/**
+ * Where a phone on the same network reaches a server that listens on `host`: the machine's
+ * first IPv4 address outside loopback (`interfaces` as os.networkInterfaces() gives them).
+ * Null when `host` is one address (it is then the address) or the machine has no such address.
+ */
+export function networkAddress(host, interfaces) {
+  if (!everyInterface(host)) return null;
+  for (const entries of Object.values(interfaces)) {
+    for (const entry of entries ?? []) {
+      if (!entry.internal && (entry.family === 'IPv4' || entry.family === 4)) return entry.address;
+    }
+  }
+  return null;
+}

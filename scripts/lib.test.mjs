@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { createInterface } from 'node:readline';
 import { describe, it } from 'node:test';
 
-import { spawnGroup, stopGroup, withoutAppSettings } from './lib.mjs';
+import { networkAddress, spawnGroup, stopGroup, withoutAppSettings } from './lib.mjs';
 
 /** Alive and not a zombie waiting to be reaped. */
 function running(pid) {
@@ -70,4 +70,30 @@ describe('withoutAppSettings', () => {
       MY_LEAFMEND_NOTE: 'kept',
     });
   });
+});
+
+describe('the network address npm start offers a phone', () => {
+  const interfaces = {
+    lo: [
+      { address: '127.0.0.1', family: 'IPv4', internal: true },
+      { address: '::1', family: 'IPv6', internal: true },
+    ],
+    eth0: [
+      { address: 'fe80::1', family: 'IPv6', internal: false },
+      { address: '192.168.1.20', family: 'IPv4', internal: false },
+    ],
+    wlan0: [{ address: '10.0.0.7', family: 'IPv4', internal: false }],
+  };
+  for (const [host, given, expected] of [
+    ['0.0.0.0', interfaces, '192.168.1.20'],
+    ['::', interfaces, '192.168.1.20'],
+    ['0.0.0.0', { lo: interfaces.lo }, null],
+    ['0.0.0.0', { lo: interfaces.lo, eth0: [interfaces.eth0[0]] }, null],
+    ['127.0.0.1', interfaces, null],
+    ['192.168.1.20', interfaces, null],
+  ]) {
+    it(`on ${host} with ${Object.keys(given).join(', ')} is ${expected}`, () => {
+      assert.equal(networkAddress(host, given), expected);
+    });
+  }
 });

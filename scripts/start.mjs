@@ -1,11 +1,13 @@
 // npm start: the development backend and the web app, pointed at each other. Each runs in a
 // process group of its own, so Ctrl-C or SIGTERM stops them with everything they started.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import {
   ensureDependencies,
+  everyInterface,
+  networkAddress,
   packageVersion,
   portInUse,
   run,
@@ -18,8 +20,12 @@ import {
 
 const host = process.env.LEAFMEND_HOST ?? '127.0.0.1';
 const port = process.env.LEAFMEND_PORT ?? '8787';
-const backend = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 const webPort = process.env.LEAFMEND_WEB_PORT ?? '8081';
+// On every interface, the app is handed the address a phone reaches rather than 0.0.0.0.
+const lan = networkAddress(host, networkInterfaces());
+const reachable = lan ?? (everyInterface(host) ? '127.0.0.1' : host);
+const backend = `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
+const publicUrl = (process.env.LEAFMEND_PUBLIC_URL || backend).replace(/\/+$/, '');
 const web = `http://localhost:${webPort}`;
 
 /** One sentence naming every port that is taken, or null. */
@@ -57,8 +63,9 @@ const env = {
   ...process.env,
   LEAFMEND_HOST: host,
   LEAFMEND_PORT: port,
-  EXPO_PUBLIC_CONFIG_DOCUMENTS_URL: `${backend}/documents`,
-  EXPO_PUBLIC_IMAGE_BASE_URL: `${backend}/images/`,
+  LEAFMEND_PUBLIC_URL: publicUrl,
+  EXPO_PUBLIC_CONFIG_DOCUMENTS_URL: `${publicUrl}/documents`,
+  EXPO_PUBLIC_IMAGE_BASE_URL: `${publicUrl}/images/`,
   EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@leafmend.app',
   EXPO_PUBLIC_STORE_URL:
     process.env.EXPO_PUBLIC_STORE_URL ??
@@ -81,10 +88,22 @@ const children = [
   },
   {
     name: 'the web app',
-    child: spawnGroup('npx', ['expo', 'start', '--web', '--port', webPort, '--host', 'localhost'], {
-      env: { ...env, BROWSER: 'none', TMPDIR: metroTmp },
-      stdio: ['ignore', 'inherit', 'inherit'],
-    }),
+    child: spawnGroup(
+      'npx',
+      [
+        'expo',
+        'start',
+        '--web',
+        '--port',
+        webPort,
+        '--host',
+        everyInterface(host) ? 'lan' : 'localhost',
+      ],
+      {
+        env: { ...env, BROWSER: 'none', TMPDIR: metroTmp },
+        stdio: ['ignore', 'inherit', 'inherit'],
+      },
+    ),
   },
 ];
 
@@ -122,7 +141,10 @@ try {
     waitForAnswer(`${backend}/documents/leafmend/adIDs`, () => stopping),
     waitForAnswer(web, () => stopping),
   ]);
-  console.log(`\nLeafmend: open ${web} (backend ${backend})\n`);
+  console.log(`\nLeafmend: open ${web} (backend ${publicUrl})\n`);
+  if (lan) console.log(`Leafmend: on a phone on the same network, open http://${lan}:${webPort}\n`);
+  else if (everyInterface(host))
+    console.log('Leafmend: this machine has no network address for a phone.\n');
 } catch {
   // One of them stopped; its exit handler stops the other.
 }

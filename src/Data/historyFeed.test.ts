@@ -271,6 +271,9 @@ describe('HistoryFeed', () => {
       t.connectivity.change('wifi');
       await flush();
       expect(t.requests.waiting).toEqual(['common', 0]);
+      // A connection is not yet an answer.
+      expect(t.feed.get().offline).toBe(true);
+      t.requests.answer('common');
       expect(t.feed.get().offline).toBe(false);
     });
 
@@ -313,6 +316,106 @@ describe('HistoryFeed', () => {
       t.requests.answer('common', 'q');
       expect(t.requests.asked).toEqual(['common', 'common']);
       expect(t.feed.get().common.map((problem) => problem.id)).toEqual(['q']);
+    });
+  });
+
+  describe('while the backend cannot be reached', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    /** The feed as a screen shows it: it retries only while it is watched. */
+    function shown() {
+      const t = setup();
+      t.feed.subscribe(() => undefined);
+      return t;
+    }
+
+    /** Lets the time pass, failing every request that goes unanswered meanwhile. */
+    async function pass(t: ReturnType<typeof setup>, ms: number) {
+      await jest.advanceTimersByTimeAsync(ms);
+      for (const asked of t.requests.waiting) t.requests.fail(asked, 'No answer', 'unreachable');
+    }
+
+    it('is offline at the first request with no answer, tells no message and retries after 5, 10, 30, then every 60 s', async () => {
+      const t = shown();
+      await t.feed.load(t.notice);
+      t.requests.fail('common', 'No answer', 'unreachable');
+      t.requests.fail(0, 'No answer', 'unreachable');
+      expect(t.feed.get().offline).toBe(true);
+      expect(t.told).toEqual([]);
+
+      const triesAt: number[] = [];
+      for (let second = 1; second <= 170; second += 1) {
+        const before = t.requests.asked.length;
+        await pass(t, 1_000);
+        if (t.requests.asked.length > before) triesAt.push(second);
+      }
+      // 5, 5 + 10, 15 + 30, then 60 s apart.
+      expect(triesAt).toEqual([5, 15, 45, 105, 165]);
+      expect(t.requests.asked.slice(2, 4)).toEqual(['common', 0]);
+      expect(t.told).toEqual([]);
+    });
+
+    it('ends at the first answer, which also ends the retries', async () => {
+      const t = shown();
+      await t.feed.load(t.notice);
+      t.requests.answer('common', 'p');
+      t.requests.fail(0, 'No answer', 'unreachable');
+      await jest.advanceTimersByTimeAsync(5_000);
+      expect(t.requests.waiting).toEqual(['common', 0]);
+      t.requests.answer('common', 'p');
+      expect(t.feed.get().offline).toBe(false);
+      t.requests.answer(0, 'a');
+      const asked = t.requests.asked.length;
+      await jest.advanceTimersByTimeAsync(600_000);
+      expect(t.requests.asked.length).toBe(asked);
+      expect(t.history()).toEqual(['a']);
+    });
+
+    it('retries at once when the connection returns, with the page that got no answer', async () => {
+      const t = shown();
+      await t.feed.load(t.notice);
+      t.requests.answer('common', 'p');
+      t.requests.answer(0, 'a');
+      // A later page gets no answer: the page is asked again, with the common problems.
+      t.feed.nextPage(t.notice);
+      t.requests.fail(1, 'No answer', 'unreachable');
+      t.connectivity.change('wifi');
+      await jest.advanceTimersByTimeAsync(0);
+      expect(t.requests.waiting).toEqual(['common', 1]);
+      t.requests.fail('common', 'No answer', 'unreachable');
+      t.requests.answer(1, 'b');
+      expect(t.feed.get().offline).toBe(false);
+      expect(t.history()).toEqual(['a', 'b']);
+    });
+
+    it('retries only while a screen shows the feed', async () => {
+      const t = shown();
+      const unwatched = setup();
+      for (const feed of [t, unwatched]) {
+        await feed.feed.load(feed.notice);
+        feed.requests.fail('common', 'No answer', 'unreachable');
+        feed.requests.fail(0, 'No answer', 'unreachable');
+      }
+      await jest.advanceTimersByTimeAsync(5_000);
+      expect(t.requests.waiting).toEqual(['common', 0]);
+      expect(unwatched.requests.waiting).toEqual([]);
+    });
+
+    it.each<[FailureKind, boolean]>([
+      ['server', false],
+      ['refused', false],
+      ['badAnswer', false],
+      ['unreachable', true],
+    ])('a failure of kind %s: offline %s', async (kind, offline) => {
+      const t = shown();
+      await t.feed.load(t.notice);
+      t.requests.answer('common', 'p');
+      t.requests.fail(0, 'Resting', kind);
+      expect(t.feed.get().offline).toBe(offline);
+      expect(t.told).toEqual(offline ? [] : ['Resting']);
+      await jest.advanceTimersByTimeAsync(5_000);
+      expect(t.requests.waiting).toEqual(offline ? ['common', 0] : []);
     });
   });
 

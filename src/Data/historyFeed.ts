@@ -15,7 +15,7 @@ export interface FeedRequests {
   commonPlants(callbacks: Callbacks<readonly CommonDiseasesModel[]>): void;
 }
 
-/** Hears the message of each request that failed, for the user. */
+/** Hears the message of each request that failed for another reason than no answer. */
 export type Notice = (message: string) => void;
 
 /** Where one list stands. */
@@ -32,8 +32,9 @@ export interface HistoryFeedSnapshot extends PlantListsSnapshot {
   readonly historyStatus: ListStatus;
   readonly commonStatus: ListStatus;
   /**
-   * The last look found no connection, so nothing was asked for: the lists are what the device
-   * has (`saved` tells whether the history is the copy saved on it).
+   * The backend cannot be reached: the last look found no connection, or the last request got
+   * no answer. The lists are what the device has (`saved` tells whether the history is the copy
+   * saved on it). It ends with the next answer; until then the feed tries again by itself.
    */
   readonly offline: boolean;
   /**
@@ -69,11 +70,14 @@ export interface HistoryFeedDeps {
 
 const notAsked: ListStatus = Object.freeze({ arrived: false, loading: false, failure: null });
 
+/** The pauses before each try while the backend cannot be reached; the last one repeats. */
+export const retryPauses: readonly number[] = [5_000, 10_000, 30_000, 60_000];
+
 /**
  * The history and the common problems as home and "View All" show them. Pages are asked for
  * one at a time and counted here; a refresh starts the history over from page 0, and what was
  * on its way before it is not merged. While something could not load, the return of the
- * connection loads it.
+ * connection loads it; while the backend cannot be reached, so does each of the retry pauses.
  */
 export class HistoryFeed implements HistoryFeedView {
   private readonly history: ListRequests<readonly CareModel[]>;
@@ -88,13 +92,19 @@ export class HistoryFeed implements HistoryFeedView {
   /** Hears the failures of the feed's own retries: the notice of the screen that asked last. */
   private notice: Notice = () => undefined;
   private stopWatching: (() => void) | null = null;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Retries since the backend was last reached. */
+  private retries = 0;
   private snapshot: HistoryFeedSnapshot;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly deps: HistoryFeedDeps) {
     const changed = () => this.publish();
-    this.history = new ListRequests(changed);
-    this.common = new ListRequests(changed);
+    const answered = (reached: boolean) => {
+      this.offline = !reached;
+    };
+    this.history = new ListRequests(changed, answered);
+    this.common = new ListRequests(changed, answered);
     this.snapshot = this.build();
     deps.lists.subscribe(changed);
   }
@@ -103,8 +113,10 @@ export class HistoryFeed implements HistoryFeedView {
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
+    this.scheduleRetry();
     return () => {
       this.listeners.delete(listener);
+      this.scheduleRetry();
     };
   };
 
@@ -112,9 +124,11 @@ export class HistoryFeed implements HistoryFeedView {
     this.notice = notice;
     if (!(await this.lookForConnection())) return;
     this.paging = true;
-    if (this.commonDue) void this.askCommon();
-    // Page 0 of the listing has not arrived: nothing of the backend's history is shown yet.
-    if (this.page === 0) void this.askPage();
+    // While offline there is always one request, so that its answer can end it.
+    if (this.commonDue || this.offline) void this.askCommon();
+    // Page 0 has not arrived (nothing of the backend's history is shown yet), or the page
+    // asked for last failed.
+    if (this.page === 0 || this.history.status.failure !== null) void this.askPage();
   };
 
   nextPage = (notice: Notice): void => {
@@ -127,7 +141,6 @@ export class HistoryFeed implements HistoryFeedView {
     this.notice = notice;
     // Unlike a load, a refresh that finds no connection leaves what is shown as it was.
     if (!(await preflight(this.deps.connectivity, onNoConnection))) return;
-    this.offline = false;
     this.paging = true;
     this.commonDue = true;
     this.refreshing = true;
@@ -144,9 +157,10 @@ export class HistoryFeed implements HistoryFeedView {
     if (await this.lookForConnection()) void this.askCommon();
   };
 
+  /** A connection does not end `offline`: only an answer tells that the backend is reached. */
   private async lookForConnection(): Promise<boolean> {
     const connected = await preflight(this.deps.connectivity);
-    this.offline = !connected;
+    if (!connected) this.offline = true;
     this.publish();
     return connected;
   }
@@ -191,6 +205,7 @@ export class HistoryFeed implements HistoryFeedView {
 
   private publish(): void {
     this.watch();
+    this.scheduleRetry();
     const next = this.build();
     const keys = Object.keys(next) as (keyof HistoryFeedSnapshot)[];
     if (keys.every((key) => Object.is(next[key], this.snapshot[key]))) return;
@@ -211,6 +226,26 @@ export class HistoryFeed implements HistoryFeedView {
       this.stopWatching = null;
     }
   }
+
+  /**
+   * While offline and shown by a screen, one try after the pause its count has come to; an
+   * answer starts the count over.
+   */
+  private scheduleRetry(): void {
+    if (!this.offline || this.listeners.size === 0) {
+      if (!this.offline) this.retries = 0;
+      if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+      this.retryTimer = null;
+      return;
+    }
+    if (this.retryTimer !== null) return;
+    const pause = retryPauses[Math.min(this.retries, retryPauses.length - 1)]!;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      this.retries += 1;
+      this.load(this.notice).catch(reportUncaught);
+    }, pause);
+  }
 }
 
 /** One list's requests: one at a time, and after a restart the one on its way goes unheard. */
@@ -219,7 +254,11 @@ class ListRequests<T> {
   private pending: Promise<void> | null = null;
   private round = 0;
 
-  constructor(private readonly changed: () => void) {}
+  constructor(
+    private readonly changed: () => void,
+    /** Hears whether each current answer came from the backend (false: no answer came). */
+    private readonly answered: (reached: boolean) => void,
+  ) {}
 
   /** What is on its way now belongs to the listing being replaced. */
   restart(): void {
@@ -256,12 +295,18 @@ class ListRequests<T> {
       onSuccess: (value) => {
         if (!current()) return;
         this.status = { arrived: true, loading: false, failure: null };
+        this.answered(true);
         take(value);
         this.changed();
       },
       onFailure: (message, kind) => {
-        if (current()) this.set({ ...this.status, loading: false, failure: kind });
-        notice(message);
+        const reached = kind !== 'unreachable';
+        if (current()) {
+          this.answered(reached);
+          this.set({ ...this.status, loading: false, failure: kind });
+        }
+        // No answer is told by the feed's offline status, not by a message.
+        if (reached) notice(message);
       },
     });
     return pending;

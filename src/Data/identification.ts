@@ -19,10 +19,11 @@ export class IdentificationRepository {
     private readonly lists: PlantLists,
   ) {}
 
-  identify(image: LocalFile, organ: string): Promise<Result<Plant>> {
+  /** `signal` stops the call (when the user gives up on it); what it gives back is then moot. */
+  identify(image: LocalFile, organ: string, signal?: AbortSignal): Promise<Result<Plant>> {
     return request(
       identifyBanner,
-      () => this.http.multipartPost(image, organ),
+      () => this.http.multipartPost(image, organ, signal),
       (body) => {
         const object = decodeObject(body);
         // The backend answers a refused photo with any status; only the stored photo tells.
@@ -36,10 +37,10 @@ export class IdentificationRepository {
     );
   }
 
-  care(originalImage: string, thumbnail: string): Promise<Result<CareModel>> {
+  care(originalImage: string, thumbnail: string, signal?: AbortSignal): Promise<Result<CareModel>> {
     return request(
       careBanner,
-      async () => this.http.post({ originalImage, thumbnail }, await ApiEndPoints.care),
+      async () => this.http.post({ originalImage, thumbnail }, await ApiEndPoints.care, signal),
       (response) => {
         if (response.statusCode !== 200) return refusal(response);
         const body = response.body;

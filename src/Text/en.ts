@@ -124,6 +124,7 @@ export const en = {
 
   loader: {
     label: 'Diagnosing your plant',
+    stillWorking: 'Still working…',
   },
 
   result: {

@@ -4,6 +4,7 @@ import { texts } from '@/Text';
 import { colors, fonts, useScale } from '@/Theme';
 
 import { minTouchTarget } from './accessibility';
+import { useEscapeKey } from './useEscapeKey';
 
 /** A question with a confirming and a cancelling answer, over a dimmed screen. */
 export function ConfirmDialog({
@@ -22,6 +23,8 @@ export function ConfirmDialog({
   onCancel: () => void;
 }) {
   const { w, h, sp, r } = useScale();
+  // Before the screen under it, which may close on Escape too.
+  useEscapeKey(onCancel, visible);
   const button = [
     styles.button,
     { minHeight: minTouchTarget, paddingHorizontal: w(16), borderRadius: r(10) },

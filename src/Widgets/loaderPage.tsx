@@ -1,21 +1,63 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation';
 import { texts } from '@/Text';
-import { colors, useScale } from '@/Theme';
+import { colors, fonts, useScale } from '@/Theme';
 
+import { minTouchTarget } from './accessibility';
 import { LoaderAnimation } from './loaderAnimation';
+import { useEscapeKey } from './useEscapeKey';
 import { useReduceMotion } from './useReduceMotion';
 
-/** The waiting screen of a diagnosis; other screens decide when it goes. */
-export function LoaderPage(_props: ScreenProps<'LoaderPage'>) {
-  const { w } = useScale();
+/** How long the loader waits without a word before it says so and offers a way out. */
+export const stillWorkingAfterMs = 5_000;
+
+/**
+ * The waiting screen of a diagnosis; other screens decide when it goes. Cancel, Back and Escape
+ * leave it, and the screen below gives up on the diagnosis when it is back on top.
+ */
+export function LoaderPage({ navigation }: ScreenProps<'LoaderPage'>) {
+  const { w, h, sp, r } = useScale();
   const size = { width: w(220), height: w(220) };
   // With reduced motion the animation shows its first frame and stays there.
   const still = useReduceMotion();
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), stillWorkingAfterMs);
+    return () => clearTimeout(timer);
+  }, []);
+  const cancel = useCallback(() => {
+    if (navigation.isFocused()) navigation.goBack();
+  }, [navigation]);
+  // A result opened over the loader takes Escape first: its listener is the newer.
+  useEscapeKey(cancel);
+
   return (
     <View style={styles.page} testID="loader-page">
-      <View style={styles.half} />
+      {/* The animation keeps the lower half; the words and the way out come above it. */}
+      <View style={[styles.half, styles.above]}>
+        {slow ? (
+          <View style={[styles.slow, { gap: h(14) }]} testID="loader-slow">
+            <Text accessibilityLiveRegion="polite" style={[styles.slowText, { fontSize: sp(15) }]}>
+              {texts.loader.stillWorking}
+            </Text>
+            <Pressable
+              onPress={cancel}
+              accessibilityRole="button"
+              accessibilityLabel={texts.general.cancel}
+              testID="loader-cancel"
+              style={({ pressed }) => [
+                styles.cancel,
+                { borderRadius: r(24), paddingHorizontal: w(28) },
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={[styles.cancelText, { fontSize: sp(15) }]}>{texts.general.cancel}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
       <View
         testID="loader-lower-half"
         style={[styles.half, styles.center]}
@@ -41,4 +83,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  above: { justifyContent: 'flex-end' },
+  slow: { alignItems: 'center' },
+  slowText: { fontFamily: fonts.medium, color: colors.textDim, textAlign: 'center' },
+  cancel: {
+    minHeight: minTouchTarget,
+    minWidth: minTouchTarget * 2,
+    borderWidth: 1.5,
+    borderColor: colors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+  cancelText: { fontFamily: fonts.bold, color: colors.green },
 });

@@ -22,7 +22,7 @@ export class IdentifyPlantBloc extends Bloc<IdentifyPlantEvent, IdentifyPlantSta
     emit: Emitter<IdentifyPlantState>,
   ): Promise<void> {
     emit(this.state.copyWith(IdentifyPlantStatus.loading));
-    const result = await this.identification.identify(event.image, event.organ);
+    const result = await this.identification.identify(event.image, event.organ, event.signal);
     deliver(result, event, identifyBanner, {
       success: (plant) => emit(this.state.copyWith(IdentifyPlantStatus.success, { plant })),
       failure: () => emit(this.state.copyWith(IdentifyPlantStatus.failure)),
@@ -31,7 +31,11 @@ export class IdentifyPlantBloc extends Bloc<IdentifyPlantEvent, IdentifyPlantSta
 
   private async _onCareEvent(event: CareEvent, emit: Emitter<IdentifyPlantState>): Promise<void> {
     emit(this.state.copyWith(IdentifyPlantStatus.loading));
-    const result = await this.identification.care(event.originalImage, event.thumbnail);
+    const result = await this.identification.care(
+      event.originalImage,
+      event.thumbnail,
+      event.signal,
+    );
     deliver(result, event, careBanner, {
       // The care report reaches the screen through the callback only; the plant stays.
       success: () => emit(this.state.copyWith(IdentifyPlantStatus.success)),

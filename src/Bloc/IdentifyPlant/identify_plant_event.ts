@@ -13,8 +13,10 @@ export class IdentifyPlant extends IdentifyPlantEvent {
     readonly organ: string,
     readonly onSuccess: (plant: Plant) => void,
     readonly onFailure: (message: string, kind: FailureKind) => void,
+    /** Stops the upload once the user gives up on it. */
+    readonly signal?: AbortSignal,
   ) {
-    super(image, organ, onSuccess, onFailure);
+    super(image, organ, onSuccess, onFailure, signal);
   }
 }
 
@@ -25,7 +27,9 @@ export class CareEvent extends IdentifyPlantEvent {
     readonly thumbnail: string,
     readonly onSuccess: (care: CareModel) => void,
     readonly onFailure: (message: string, kind: FailureKind) => void,
+    /** Stops the request once the user gives up on it. */
+    readonly signal?: AbortSignal,
   ) {
-    super(originalImage, thumbnail, onSuccess, onFailure);
+    super(originalImage, thumbnail, onSuccess, onFailure, signal);
   }
 }

@@ -92,11 +92,17 @@ export class BaseHttpService {
     return this.sendJson(url, () => ({ method: 'GET', headers: { ...this.headers } }));
   }
 
-  post(body: Readonly<Record<string, unknown>>, url: string): Promise<HttpResponse> {
+  /** `signal`: aborting it stops the request, which then rejects. */
+  post(
+    body: Readonly<Record<string, unknown>>,
+    url: string,
+    signal?: AbortSignal,
+  ): Promise<HttpResponse> {
     return this.sendJson(url, () => ({
       method: 'POST',
       headers: { ...this.headers, 'Content-Type': 'application/json; charset=utf-8' },
       body: JSON.stringify(body),
+      ...(signal ? { signal } : {}),
     }));
   }
 
@@ -120,21 +126,27 @@ export class BaseHttpService {
     return this.send(target, init());
   }
 
-  /** Uploads the photo with its organ; answers the body as text whatever the status. */
-  async multipartPost(image: LocalFile, organ: string): Promise<string> {
+  /**
+   * Uploads the photo with its organ; answers the body as text whatever the status. Aborting
+   * `signal` stops the upload.
+   */
+  async multipartPost(image: LocalFile, organ: string, signal?: AbortSignal): Promise<string> {
     const url = await ApiEndPoints.identifyPlant;
     const authorization = await this.token();
-    return this.uploader.send({
-      url: parseUrl(url),
-      headers: { authorization },
-      fields: [['organs', organ]],
-      file: {
-        field: 'file',
-        path: image.path,
-        fileName: image.path.slice(image.path.lastIndexOf('/') + 1),
-        contentType: 'application/octet-stream',
+    return this.uploader.send(
+      {
+        url: parseUrl(url),
+        headers: { authorization },
+        fields: [['organs', organ]],
+        file: {
+          field: 'file',
+          path: image.path,
+          fileName: image.path.slice(image.path.lastIndexOf('/') + 1),
+          contentType: 'application/octet-stream',
+        },
       },
-    });
+      signal,
+    );
   }
 
   private async send(url: string, init: RequestInit): Promise<HttpResponse> {

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { IdentifyPlantBloc } from '@/Bloc/IdentifyPlant/identify_plant_bloc';
 import { CareEvent, IdentifyPlant } from '@/Bloc/IdentifyPlant/identify_plant_event';
@@ -31,6 +31,19 @@ export function useChooseOrganHandler(navigation: Props['navigation'], route: Pr
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const [selectedOrgan, setSelectedOrgan] = useState('');
   const mounted = useMounted();
+  /** The diagnosis under the loader, until it opens its result or fails. */
+  const attempt = useRef<AbortController | null>(null);
+
+  // Back on top while a diagnosis runs: the user left its loader (Cancel, Back or Escape).
+  // Its request stops, and nothing of it opens later.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        attempt.current?.abort();
+        attempt.current = null;
+      }),
+    [navigation],
+  );
 
   const selectOrgan = useCallback((index: number) => {
     setSelectedIndex(index);
@@ -50,6 +63,16 @@ export function useChooseOrganHandler(navigation: Props['navigation'], route: Pr
 
   const onFindPlant = useCallback(
     (photo: LocalFile, organ: string) => {
+      attempt.current?.abort();
+      const controller = new AbortController();
+      attempt.current = controller;
+      const { signal } = controller;
+      /** The attempt still counts: this screen is there and the user did not give up on it. */
+      const live = () => mounted() && !signal.aborted;
+      /** The attempt ends here; this screen coming back on top no longer gives it up. */
+      const settle = () => {
+        if (attempt.current === controller) attempt.current = null;
+      };
       navigation.push('LoaderPage');
       // The stack is updated at once: the route on top is the loader of this diagnosis.
       const loaderKey = navigation.getState()?.routes.at(-1)?.key;
@@ -58,32 +81,37 @@ export function useChooseOrganHandler(navigation: Props['navigation'], route: Pr
           photo,
           organ,
           (plant) => {
-            if (!mounted()) return;
+            if (!live()) return;
             debugLog(() => 'Value from backend side ==> ' + JSON.stringify(plant.toJson()));
-            if (from !== diagnoseOrigin) return;
+            if (from !== diagnoseOrigin) return settle();
             identifyPlantBloc.add(
               new CareEvent(
                 plant.originalImage,
                 plant.thumbnail,
                 (careModel) => {
-                  if (!mounted()) return;
+                  if (!live()) return;
+                  settle();
                   // On top of the loader, which stays: the result's close removes both.
                   navigation.push('Result', { careModel, isFromList: false, plant });
                 },
                 (message) => {
-                  if (!mounted()) return;
+                  if (!live()) return;
+                  settle();
                   // The loader would wait for nothing: this screen is back, photo and organ kept.
                   closeLoader(loaderKey);
                   alertToast.show(message);
                 },
+                signal,
               ),
             );
           },
           (message) => {
-            if (!mounted()) return;
+            if (!live()) return;
+            settle();
             closeLoader(loaderKey);
             messageToast.show(message, 'long');
           },
+          signal,
         ),
       );
     },

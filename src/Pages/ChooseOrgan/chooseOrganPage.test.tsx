@@ -55,6 +55,11 @@ const general = 'Something went wrong';
 class HeldBackend extends BaseHttpService {
   readonly uploads: { url: string; parts: [string, unknown][] }[] = [];
   readonly cares: { body: unknown; url: string }[] = [];
+  /** The signal each upload and each care request was sent with, in order. */
+  readonly signals = {
+    upload: [] as (AbortSignal | undefined)[],
+    care: [] as (AbortSignal | undefined)[],
+  };
   private readonly uploadAnswers: ReturnType<typeof deferred<string>>[] = [];
   private readonly careAnswers: ReturnType<typeof deferred<HttpResponse | Error>>[] = [];
 
@@ -67,14 +72,16 @@ class HeldBackend extends BaseHttpService {
     jest.mocked(expoFetch).mockImplementation(async (url, init) => {
       const form = init?.body as unknown as { _parts: [string, unknown][] };
       this.uploads.push({ url: String(url), parts: form._parts });
+      this.signals.upload.push(init?.signal ?? undefined);
       const answer = deferred<string>();
       this.uploadAnswers.push(answer);
       return new Response(await answer.promise) as never;
     });
   }
 
-  override async post(body: Readonly<Record<string, unknown>>, url: string) {
+  override async post(body: Readonly<Record<string, unknown>>, url: string, signal?: AbortSignal) {
     this.cares.push({ body, url });
+    this.signals.care.push(signal);
     const answer = deferred<HttpResponse | Error>();
     this.careAnswers.push(answer);
     const result = await answer.promise;
@@ -274,16 +281,42 @@ describe('the diagnosis road', () => {
     expect(road.http.cares).toEqual([]);
   });
 
-  it('a failure after the user left the loader closes nothing else', async () => {
+  it('leaving the loader during the upload stops it, and its answer opens nothing', async () => {
     const road = atOrganChoice();
     tap('Leaf');
     findYourPlant();
+    await waitFor(() => expect(road.http.uploads).toHaveLength(1));
     act(() => road.ref.goBack());
     expect(road.stack()).toEqual(untilTheRoad);
-    await road.http.answerUpload({ message: 'No plant in this photo.' });
+    expect(road.http.signals.upload[0]?.aborted).toBe(true);
+    // Should the answer come all the same, it is not heard.
+    await road.http.answerUpload(identification);
+    expect(road.http.cares).toEqual([]);
     expect(road.stack()).toEqual(untilTheRoad);
-    expect(road.messageToast.messages).toEqual(['No plant in this photo.']);
+    expect(road.messageToast.messages).toEqual([]);
+    expect(organ('Leaf')).toBeChecked();
+    await waitFor(() => expect(screen.queryByTestId('loading-layer')).toBeNull());
   });
+
+  it.each([
+    ['its report', () => response(200, careReport)],
+    ['a refusal', () => response(404, { message: 'No photo of yours has this address.' })],
+  ])(
+    'leaving the loader during the care request stops it; %s then opens nothing',
+    async (_, answer) => {
+      const road = atOrganChoice();
+      tap('Leaf');
+      findYourPlant();
+      await road.http.answerUpload(identification);
+      await waitFor(() => expect(road.http.cares).toHaveLength(1));
+      act(() => road.ref.goBack());
+      expect(road.http.signals.care[0]?.aborted).toBe(true);
+      await road.http.answerCare(answer());
+      expect(road.stack()).toEqual(untilTheRoad);
+      expect(road.alertToast.messages).toEqual([]);
+      expect(organ('Leaf')).toBeChecked();
+    },
+  );
 
   it.each([
     ['a refusal', response(404, { message: 'No photo of yours has this address.' })],

@@ -337,6 +337,44 @@ describe('Diagnose, saved lists and deletion', () => {
     expect(screen.queryByText(banner)).toBeNull();
   });
 
+  it('a first answer that is a refusal keeps its toast and shows no banner', async () => {
+    const { messageToast } = show(
+      {
+        [commonPath]: [response(200, commonProblems)],
+        [historyPath(0)]: [response(503, { message: 'Resting' })],
+      },
+      'wifi',
+      saved(),
+    );
+    await waitFor(() => expect(messageToast.messages).toEqual(['Resting']));
+    expect(screen.queryByText(banner)).toBeNull();
+    expect(screen.getAllByTestId('history-tile')).toHaveLength(historyPage.length);
+  });
+
+  it('no answer shows the banner without a toast; its "Try again" loads, and it leaves', async () => {
+    const { messageToast } = show(
+      {
+        [commonPath]: [new TypeError('Failed to fetch'), response(200, commonProblems)],
+        [historyPath(0)]: [new TypeError('Failed to fetch'), response(200, historyPage)],
+      },
+      'wifi',
+      saved(),
+    );
+    await waitFor(() => expect(screen.getByText(banner)).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId('offline-try-again'));
+    await waitFor(() => expect(screen.queryByText(banner)).toBeNull());
+    expect(messageToast.messages).toEqual([]);
+  });
+
+  it('no answer with nothing saved is the no-connection view alone', async () => {
+    show({
+      [commonPath]: [new TypeError('Failed to fetch')],
+      [historyPath(0)]: [new TypeError('Failed to fetch')],
+    });
+    await waitFor(() => expect(screen.getByText('No Connection')).toBeOnTheScreen());
+    expect(screen.queryByText(banner)).toBeNull();
+  });
+
   it('online, fresh answers replace the saved lists and no banner shows', async () => {
     show(
       { [commonPath]: [response(200, commonProblems)], [historyPath(0)]: [response(200, [])] },

@@ -78,7 +78,7 @@ export function Diagnose({ navigation }: ScreenProps<'/DiagnosePage'>) {
   const header = useMemo(
     () => (
       <View>
-        {showsSaved ? <OfflineBanner /> : null}
+        {showsSaved ? <OfflineBanner onRetry={retry} /> : null}
         <DiagnoseHeader scale={scale} onSettings={openSettings} />
         <DiagnoseCard scale={scale} onStart={startDiagnose} />
         <SectionRow

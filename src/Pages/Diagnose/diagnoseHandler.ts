@@ -42,7 +42,7 @@ export function useDiagnoseHandler(navigation: DiagnoseNavigation) {
   const { feed, snapshot, notice } = useHistoryFeed();
   const { messageToast, alertToast } = useServices();
   const preflight = usePreflight();
-  const { history: historyList, common: commonList, saved, offline } = snapshot;
+  const { history: historyList, common: commonList, offline } = snapshot;
   const { historyStatus, commonStatus } = snapshot;
 
   const retry = useCallback(() => {
@@ -115,8 +115,9 @@ export function useDiagnoseHandler(navigation: DiagnoseNavigation) {
     commonUnavailable: isCommonLoading && (commonFailed || offline),
     historyUnavailable: isHistoryLoading && (historyFailed || offline),
     offline,
-    // The history shown is the saved copy because the backend cannot be reached for now.
-    showsSaved: saved && snapshot.unreachable,
+    // The backend cannot be reached, so the history shown is what the device has; with none
+    // the no-connection view says it all.
+    showsSaved: offline && historyList.length > 0,
     refreshing: snapshot.refreshing,
     historyList,
     commonList,

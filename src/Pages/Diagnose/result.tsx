@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useIsFocused } from '@react-navigation/native';
 
 import { NetworkImage } from '@/Platform/networkImage';
 import type { ScreenProps } from '@/navigation';
@@ -11,6 +12,7 @@ import { minTouchTarget, plantPhotoLabel, touchPadding } from '@/Widgets/accessi
 import { LeafFallback } from '@/Widgets/leafFallback';
 import { LoadingWidget } from '@/Widgets/loadingWidget';
 import { PressableScale } from '@/Widgets/pressableScale';
+import { useEscapeKey } from '@/Widgets/useEscapeKey';
 
 import CloseIcon from '../../../assets/icons/close.svg';
 import {
@@ -35,6 +37,8 @@ export function Result({ route }: ScreenProps<'Result'>) {
   const deletable =
     isFromList && careModel !== undefined && history.some((entry) => entry.id === careModel.id);
   const deletion = useDeleteDiagnosis(close);
+  // As the close button; not while a screen opened from here is on top.
+  useEscapeKey(close, useIsFocused());
 
   const headerHeight = w(300);
   const side = w(16);

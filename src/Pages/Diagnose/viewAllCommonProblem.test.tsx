@@ -164,23 +164,25 @@ describe('ViewAllCommonProblemPage', () => {
     expect(screen.queryByTestId('common-problems-grid')).toBeNull();
   });
 
-  it.each<[string, HttpResponse | Error, string]>([
+  it.each<[string, HttpResponse | Error, string[], string]>([
     [
-      'the backend message',
+      'a refusal: its message in a long toast',
       response(500, { message: 'Catalogue is being rebuilt' }),
-      'Catalogue is being rebuilt',
+      ['Catalogue is being rebuilt'],
+      'The common problems could not be loaded.',
     ],
-    ['the general message', new Error('socket hang up'), 'Something went wrong'],
+    // No answer at all is the no-connection view, and no toast.
+    ['no answer: the no-connection view', new Error('socket hang up'), [], 'No Connection'],
   ])(
-    'shows %s in a long toast on failure and then a line with "Try again"',
-    async (_case, answer, text) => {
+    'on failure shows %s, then "Try again" loads the list',
+    async (_case, answer, toasts, line) => {
       const messageToast = new FakeToasts();
       const { http } = setup({ messageToast });
       http.answers.push(answer);
       await settle();
 
-      expect(messageToast.shown).toEqual([{ message: text, duration: 'long' }]);
-      expect(screen.getByText('The common problems could not be loaded.')).toBeTruthy();
+      expect(messageToast.shown).toEqual(toasts.map((message) => ({ message, duration: 'long' })));
+      expect(screen.getByText(line)).toBeTruthy();
       http.answers.push(response(200, commonProblems));
       fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       await settle();

@@ -21,6 +21,7 @@ import type { CropStep, CropSteps } from '@/Platform/imageCropper/port';
 import { texts } from '@/Text';
 import { colors, fonts, useScale } from '@/Theme';
 import { minTouchTarget, userPhotoLabel } from '@/Widgets/accessibility';
+import { useEscapeKey } from '@/Widgets/useEscapeKey';
 
 import {
   fitPhoto,
@@ -76,6 +77,8 @@ function PendingCropStep({ steps }: { steps: CropSteps }) {
 export function CropStepView({ step }: { step: CropStep }) {
   const { w, h, sp } = useScale();
   const insets = useSafeAreaInsets();
+  // Over the sheet: Escape is this step's Cancel, not the sheet's.
+  useEscapeKey(() => step.finish(null));
   const { settings, source } = step;
   const ratio = settings.aspectRatio.x / settings.aspectRatio.y;
   const minWidth = w(64);

@@ -170,9 +170,10 @@ describe('ImageUpload', () => {
     expect(messageToast.clearOfBottom).toBe(true);
 
     // Under the next screen of the diagnosis its toasts keep their usual place.
-    const on = (event: string) => {
+    // Every listener of the event hears it, as the navigator tells them all.
+    const on = (event: string) => () => {
       const calls = navigation.addListener.mock.calls as unknown as [string, () => void][];
-      return calls.filter(([name]) => name === event).at(-1)![1];
+      for (const [name, listener] of calls) if (name === event) listener();
     };
     act(() => on('blur')());
     expect(messageToast.clearOfBottom).toBe(false);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SvgProps } from 'react-native-svg';
@@ -10,10 +10,13 @@ import { texts } from '@/Text';
 import { colors, fonts, useScale } from '@/Theme';
 import { minTouchTarget } from '@/Widgets/accessibility';
 import { useGuardedOpen } from '@/Widgets/openGate';
+import { useEscapeKey, useOnTop } from '@/Widgets/useEscapeKey';
+import { useFocusTrap } from '@/Widgets/useFocusTrap';
 
 import GoToPhotos from '../../../assets/icons/goToPhotos.svg';
 import Info from '../../../assets/icons/info.svg';
 import OpenCamera from '../../../assets/icons/openCamera.svg';
+
 import { CropStepHost } from './cropStep';
 import { useImageUploadHandler } from './imageUploadHandler';
 
@@ -27,7 +30,13 @@ export function ImageUpload({ navigation }: ScreenProps<'ImageUpload'>) {
   const handler = useImageUploadHandler(navigation);
   useToastsClear(navigation, messageToast);
   // A tap that lands here while the sheet is still opening is the second of a double tap.
-  const dismiss = useGuardedOpen(useCallback(() => navigation.goBack(), [navigation]));
+  const close = useCallback(() => navigation.goBack(), [navigation]);
+  const dismiss = useGuardedOpen(close);
+  // A key is no second tap: Escape closes at once.
+  const onTop = useOnTop(navigation);
+  useEscapeKey(close, onTop);
+  const sheetRef = useRef<View>(null);
+  useFocusTrap(sheetRef, onTop);
 
   const rise = useRise(screenHeight);
 
@@ -36,6 +45,7 @@ export function ImageUpload({ navigation }: ScreenProps<'ImageUpload'>) {
 
   return (
     <View
+      ref={sheetRef}
       style={styles.page}
       testID="image-upload"
       role="dialog"
@@ -48,6 +58,7 @@ export function ImageUpload({ navigation }: ScreenProps<'ImageUpload'>) {
         style={styles.backdrop}
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         aria-hidden
         onPress={dismiss}
       />

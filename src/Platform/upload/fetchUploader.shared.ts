@@ -2,7 +2,7 @@ import type { MultipartUpload, MultipartUploader } from './port';
 
 type Post = (
   url: string,
-  init: { method: 'POST'; headers: Record<string, string>; body: FormData },
+  init: { method: 'POST'; headers: Record<string, string>; body: FormData; signal?: AbortSignal },
 ) => Promise<{ arrayBuffer(): Promise<ArrayBuffer> }>;
 
 export interface FormTransport {
@@ -17,12 +17,19 @@ export interface FormTransport {
  */
 export function formUploader({ post, readPart }: FormTransport) {
   return {
-    async send({ url, headers, fields, file }) {
+    async send({ url, headers, fields, file }: MultipartUpload, signal?: AbortSignal) {
       if (file.path === '') throw new Error('No image file to upload');
+      signal?.throwIfAborted();
       const form = new FormData();
       for (const [name, value] of fields) form.append(name, value);
       form.append(file.field, await readPart(file), file.fileName);
-      const response = await post(url, { method: 'POST', headers: { ...headers }, body: form });
+      signal?.throwIfAborted();
+      const response = await post(url, {
+        method: 'POST',
+        headers: { ...headers },
+        body: form,
+        ...(signal ? { signal } : {}),
+      });
       const body = await response.arrayBuffer();
       return new TextDecoder('utf-8', { fatal: true }).decode(body);
     },

@@ -64,4 +64,16 @@ describe('the Android uploader', () => {
     await expect(uploader.send(upload(path))).rejects.toThrow(message);
     expect(expoFetch).not.toHaveBeenCalled();
   });
+
+  it('hands the signal to the fetch, and sends nothing once it has aborted', async () => {
+    const controller = new AbortController();
+    await uploader.send(upload('/data/cache/crop.jpg'), controller.signal);
+    expect(jest.mocked(expoFetch).mock.calls[0]![1]).toMatchObject({ signal: controller.signal });
+
+    controller.abort();
+    await expect(uploader.send(upload('/data/cache/crop.jpg'), controller.signal)).rejects.toThrow(
+      /abort/i,
+    );
+    expect(expoFetch).toHaveBeenCalledTimes(1);
+  });
 });

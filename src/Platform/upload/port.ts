@@ -13,6 +13,9 @@ export interface MultipartUpload {
 }
 
 export interface MultipartUploader {
-  /** Sends the form and completes with the whole answer body decoded as UTF-8. */
-  send(upload: MultipartUpload): Promise<string>;
+  /**
+   * Sends the form and completes with the whole answer body decoded as UTF-8. Once `signal`
+   * aborts, the upload stops and the promise rejects.
+   */
+  send(upload: MultipartUpload, signal?: AbortSignal): Promise<string>;
 }
