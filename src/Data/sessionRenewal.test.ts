@@ -1,14 +1,14 @@
 import { ApiEndPoints } from '@/Core/Base/api_end_point';
-import { BaseHttpService } from '@/Core/Base/base_http_service';
+import { BaseHttpService, HttpResponse } from '@/Core/Base/base_http_service';
 import { AuthRepository } from '@/Data/auth';
 import { SessionRenewal } from '@/Data/sessionRenewal';
 
 import { captureDebugLog } from '../../test/debugLog';
 import { FakeConfigDocuments, FakePreferences, FakeTokenStore } from '../../test/fakes';
-import { unusedTransport } from '../../test/fakes/http';
 
 const base = 'https://api.test';
 const notValid = { message: 'The session is not valid. Sign in again.' };
+const photo = { path: 'file:///data/cache/crop.jpg' };
 
 /** A backend on a fetch: guest logins issue tokens, every other call wants a valid one. */
 class Backend {
@@ -57,7 +57,16 @@ function setup(token: string | null = 'revoked') {
   const backend = new Backend();
   const tokenStore = new FakeTokenStore(token);
   const preferences = new FakePreferences();
-  const transport = { ...unusedTransport, fetch: backend.fetch as typeof fetch, tokenStore };
+  const uploader = {
+    // The upload goes its own way, but meets the same sessions.
+    send: async ({ headers }: { headers: Readonly<Record<string, string>> }) => {
+      backend.calls.push({ path: '/myPlant/identify', authorization: headers.authorization! });
+      return backend.valid.has(headers.authorization!)
+        ? { status: 200, body: '{"data":[]}' }
+        : { status: 401, body: JSON.stringify(notValid) };
+    },
+  };
+  const transport = { fetch: backend.fetch as typeof fetch, uploader, tokenStore };
   const signedIn: string[] = [];
   const auth = new AuthRepository({
     http: new BaseHttpService(transport),
@@ -81,10 +90,20 @@ describe('SessionRenewal', () => {
     ['GET', (http: BaseHttpService) => http.get(`${base}/user/getUserById`)],
     ['POST', (http: BaseHttpService) => http.post({ a: 1 }, `${base}/myPlant/identifyDisease`)],
     ['DELETE', (http: BaseHttpService) => http.delete(`${base}/myPlant/diagnosis/a`)],
+    [
+      'photo upload',
+      async (http: BaseHttpService) =>
+        new HttpResponse(
+          200,
+          {},
+          new TextEncoder().encode(await http.multipartPost(photo, 'leaf')),
+        ),
+    ],
   ])('a %s that meets a revoked session signs in again and is sent again', async (_, call) => {
     const t = setup();
     const answer = await call(t.client());
     expect(answer.statusCode).toBe(200);
+    expect(answer.body).not.toContain('not valid');
     expect(t.backend.logins).toBe(1);
     // The guest login of the sign-in, with the device's id, wrote the token and the user.
     expect(t.tokenStore.get()).toBe('t1');

@@ -127,26 +127,33 @@ export class BaseHttpService {
   }
 
   /**
-   * Uploads the photo with its organ; answers the body as text whatever the status. Aborting
-   * `signal` stops the upload.
+   * Uploads the photo with its organ; answers the body as text whatever the status. A 401
+   * renews the session once and uploads again, as the other calls do. Aborting `signal` stops
+   * the upload.
    */
   async multipartPost(image: LocalFile, organ: string, signal?: AbortSignal): Promise<string> {
-    const url = await ApiEndPoints.identifyPlant;
-    const authorization = await this.token();
-    return this.uploader.send(
-      {
-        url: parseUrl(url),
-        headers: { authorization },
-        fields: [['organs', organ]],
-        file: {
-          field: 'file',
-          path: image.path,
-          fileName: image.path.slice(image.path.lastIndexOf('/') + 1),
-          contentType: 'application/octet-stream',
+    const url = parseUrl(await ApiEndPoints.identifyPlant);
+    const upload = (authorization: string) =>
+      this.uploader.send(
+        {
+          url,
+          headers: { authorization },
+          fields: [['organs', organ]],
+          file: {
+            field: 'file',
+            path: image.path,
+            fileName: image.path.slice(image.path.lastIndexOf('/') + 1),
+            contentType: 'application/octet-stream',
+          },
         },
-      },
-      signal,
-    );
+        signal,
+      );
+    const sent = await this.token();
+    const answer = await upload(sent);
+    if (answer.status !== 401 || this.renewSession === undefined) return answer.body;
+    await this.renewSession(sent);
+    const renewed = await this.token();
+    return renewed === sent ? answer.body : (await upload(renewed)).body;
   }
 
   private async send(url: string, init: RequestInit): Promise<HttpResponse> {

@@ -3,7 +3,7 @@ import type { MultipartUpload, MultipartUploader } from './port';
 type Post = (
   url: string,
   init: { method: 'POST'; headers: Record<string, string>; body: FormData; signal?: AbortSignal },
-) => Promise<{ arrayBuffer(): Promise<ArrayBuffer> }>;
+) => Promise<{ status: number; arrayBuffer(): Promise<ArrayBuffer> }>;
 
 export interface FormTransport {
   post: Post;
@@ -31,7 +31,10 @@ export function formUploader({ post, readPart }: FormTransport) {
         ...(signal ? { signal } : {}),
       });
       const body = await response.arrayBuffer();
-      return new TextDecoder('utf-8', { fatal: true }).decode(body);
+      return {
+        status: response.status,
+        body: new TextDecoder('utf-8', { fatal: true }).decode(body),
+      };
     },
   } satisfies MultipartUploader;
 }

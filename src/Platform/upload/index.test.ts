@@ -27,7 +27,10 @@ describe('the Android uploader', () => {
   });
 
   it('sends one multipart request that Expo encodes with the organ first, then the file', async () => {
-    expect(await uploader.send(upload('/data/cache/crop.jpg'))).toBe('{"ok":"é"}');
+    expect(await uploader.send(upload('/data/cache/crop.jpg'))).toEqual({
+      status: 200,
+      body: '{"ok":"é"}',
+    });
 
     expect(File).toHaveBeenCalledWith('file:///data/cache/crop.jpg');
     const [url, init] = jest.mocked(expoFetch).mock.calls[0]!;

@@ -12,10 +12,13 @@ export interface MultipartUpload {
   };
 }
 
+export interface UploadAnswer {
+  status: number;
+  /** The whole answer body decoded as UTF-8. */
+  body: string;
+}
+
 export interface MultipartUploader {
-  /**
-   * Sends the form and completes with the whole answer body decoded as UTF-8. Once `signal`
-   * aborts, the upload stops and the promise rejects.
-   */
-  send(upload: MultipartUpload, signal?: AbortSignal): Promise<string>;
+  /** Sends the form. Once `signal` aborts, the upload stops and the promise rejects. */
+  send(upload: MultipartUpload, signal?: AbortSignal): Promise<UploadAnswer>;
 }
