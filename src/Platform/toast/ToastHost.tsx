@@ -33,7 +33,9 @@ export function ToastHost({
   textSize?: TextSize;
 }) {
   const toastConfig = useMemo(() => config(alertColor, textSize), [alertColor, textSize]);
-  return <Toast config={toastConfig} />;
+  // Hidden, the library still draws a toast of its default type, a touchable one the keyboard's
+  // Tab would stop on; ours takes no focus.
+  return <Toast config={toastConfig} type="message" />;
 }
 
 const styles = StyleSheet.create({
