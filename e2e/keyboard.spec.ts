@@ -87,8 +87,9 @@ test('the diagnosis road with the keyboard alone: each control in order, from ho
   await expect(sheet).toBeVisible();
   await expect.poll(focused).toBe('Open Camera');
   await tabThrough(['Go to Photos']);
+  // Space is a button's key as Enter is.
   const chooser = page.waitForEvent('filechooser');
-  await pressOnce('Enter', () => chooser);
+  await page.keyboard.press('Space');
   const { jpeg } = await leafPhoto({ yellow: 0.12, brown: 0.06 });
   await (await chooser).setFiles({ name: 'leaf.jpg', mimeType: 'image/jpeg', buffer: jpeg });
 

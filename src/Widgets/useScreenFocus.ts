@@ -31,7 +31,7 @@ export function useScreenFocus(ref: RefObject<View | null>, navigation: Screen):
         }
       }
     };
-    // The last control that had focus here, whenever the screen over it took focus.
+    // The last control focused here: where focus goes back when a screen over this one closes.
     const onFocusIn = (event: FocusEvent) => {
       left = event.target as HTMLElement;
     };
