@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { LocalFile } from '@/Core/Base/localFile';
@@ -9,7 +9,6 @@ import { userPhotoLabel } from '@/Widgets/accessibility';
 import { MyCustomPainter } from '@/Widgets/myCustomPainter';
 import { useGuardedOpen } from '@/Widgets/openGate';
 import { SelectedImageBtn } from '@/Widgets/selectedImageBtn';
-import { useScreenFocus } from '@/Widgets/useScreenFocus';
 
 /** The cropped photo once more, to keep (on to the organ choice) or throw away. */
 export function SelectedImagePage({ navigation, route }: ScreenProps<'SelectedImagePage'>) {
@@ -24,12 +23,9 @@ export function SelectedImagePage({ navigation, route }: ScreenProps<'SelectedIm
     ),
   );
 
-  const root = useRef<View>(null);
-  useScreenFocus(root, navigation);
-
   const side = w(300);
   return (
-    <View ref={root} style={styles.page} testID="selected-image">
+    <View style={styles.page} testID="selected-image">
       <View style={{ width: side, height: side }} testID="selected-image-frame">
         <View style={[styles.photo, { borderRadius: r(14) }]}>
           {image ? (
