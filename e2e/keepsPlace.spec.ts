@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, tapOnceOpen, test } from './fixtures';
 import { diagnose, signedInToken } from './seed';
 
 const historyTiles = (page: Page) => page.getByTestId('history-tile');
@@ -38,8 +38,10 @@ async function tileOnScreen(page: Page, tiles: Locator) {
   throw new Error('no tile wholly on the screen');
 }
 
+const report = (page: Page) => page.getByText('Plant Care Requirements', { exact: true });
+
 async function closeReport(page: Page, how: 'close' | 'back') {
-  await expect(page.getByText('Plant Care Requirements', { exact: true })).toBeVisible();
+  await expect(report(page)).toBeVisible();
   if (how === 'close') await page.getByRole('button', { name: 'Close' }).click();
   else await page.goBack();
   await expect(page.getByText('Plant Care Requirements')).toHaveCount(0);
@@ -85,7 +87,9 @@ test('"View All" and its reports keep the place of the common problems and of ho
   expect(end).toBeGreaterThan(100);
   await scrollDown(page, commonGrid(page), end);
   const gridAt = await offsetOf(commonGrid(page));
-  await (await tileOnScreen(page, page.getByTestId('common-problem-tile'))).click();
+  // The grid can be at its end while "View All" is still opening; such a tap opens nothing.
+  const tile = await tileOnScreen(page, page.getByTestId('common-problem-tile'));
+  await tapOnceOpen(tile, () => expect(report(page)).toBeVisible({ timeout: 3000 }));
   await closeReport(page, 'close');
   await expect.poll(() => offsetOf(commonGrid(page))).toBe(gridAt);
 
