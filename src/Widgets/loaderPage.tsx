@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation';
@@ -9,6 +9,7 @@ import { minTouchTarget } from './accessibility';
 import { LoaderAnimation } from './loaderAnimation';
 import { useEscapeKey } from './useEscapeKey';
 import { useReduceMotion } from './useReduceMotion';
+import { useScreenFocus } from './useScreenFocus';
 
 /** How long the loader waits without a word before it says so and offers a way out. */
 export const stillWorkingAfterMs = 5_000;
@@ -32,9 +33,11 @@ export function LoaderPage({ navigation }: ScreenProps<'LoaderPage'>) {
   }, [navigation]);
   // A result opened over the loader takes Escape first: its listener is the newer.
   useEscapeKey(cancel);
+  const root = useRef<View>(null);
+  useScreenFocus(root, navigation);
 
   return (
-    <View style={styles.page} testID="loader-page">
+    <View ref={root} style={styles.page} testID="loader-page">
       {/* The animation keeps the lower half; the words and the way out come above it. */}
       <View style={[styles.half, styles.above]}>
         {slow ? (

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +9,7 @@ import { organTileAccessibility, userPhotoLabel } from '@/Widgets/accessibility'
 import { AppBar } from '@/Widgets/appBar';
 import { LoadingWidget } from '@/Widgets/loadingWidget';
 import { LoginBtn } from '@/Widgets/loginButton';
+import { useScreenFocus } from '@/Widgets/useScreenFocus';
 
 import { useChooseOrganHandler } from './chooseOrganHandler';
 import { organIcon, organPicture, organs, type Organs } from './organs';
@@ -25,9 +27,11 @@ export function ChooseOrganPage({ navigation, route }: ScreenProps<'ChooseOrganP
   const gap = w(12);
   const tileWidth = (screenWidth - 2 * padding - gap) / 2;
   const chosen = handler.selectedIndex >= 0;
+  const root = useRef<View>(null);
+  useScreenFocus(root, navigation);
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="choose-organ">
+    <View ref={root} style={[styles.page, { paddingTop: insets.top }]} testID="choose-organ">
       <AppBar title={texts.chooseOrgan.title} onBack={() => navigation.goBack()} />
 
       <ScrollView
@@ -105,6 +109,14 @@ function OrganTile({
     <Pressable
       {...organTileAccessibility(entry.name, chosen)}
       onPress={onPress}
+      // The web's Pressable takes Space on buttons alone; a radio is chosen with Space too.
+      {...({
+        onKeyDown: (event: { key: string; preventDefault(): void }) => {
+          if (event.key !== ' ') return;
+          event.preventDefault();
+          onPress();
+        },
+      } as object)}
       style={[
         styles.tile,
         {

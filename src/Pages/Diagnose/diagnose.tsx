@@ -1,4 +1,12 @@
-import { memo, useCallback, useEffect, useMemo, type ReactElement, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import {
   Image,
   Pressable,
@@ -29,6 +37,7 @@ import { NoInternet } from '@/Widgets/noInternet';
 import { OfflineBanner } from '@/Widgets/offlineBanner';
 import { PressableScale } from '@/Widgets/pressableScale';
 import { commonFailedMessage, historyFailedMessage, LoadFailed } from '@/Widgets/tryAgain';
+import { useScreenFocus } from '@/Widgets/useScreenFocus';
 
 import CameraBar from '../../../assets/icons/cameraBar.svg';
 import Setting from '../../../assets/icons/setting.svg';
@@ -54,6 +63,8 @@ const stripFontCap = 1.5;
 /** Home: the diagnose card, the common problems strip and the paged history grid. */
 export function Diagnose({ navigation }: ScreenProps<'/DiagnosePage'>) {
   const handler = useDiagnoseHandler(navigation);
+  const root = useRef<View>(null);
+  useScreenFocus(root, navigation);
   const { imageBaseUrl } = useServices();
   const scale = useScale();
   const { isCommonLoading, commonList, startDiagnose, openSettings } = handler;
@@ -131,7 +142,7 @@ export function Diagnose({ navigation }: ScreenProps<'/DiagnosePage'>) {
   ) : null;
 
   return (
-    <SafeAreaView style={styles.page} testID="diagnose">
+    <SafeAreaView ref={root} style={styles.page} testID="diagnose">
       <HistoryGrid
         header={header}
         historyList={handler.historyList}

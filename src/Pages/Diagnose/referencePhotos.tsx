@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +9,8 @@ import { colors, fonts, useScale } from '@/Theme';
 import { AppBar } from '@/Widgets/appBar';
 import { LeafFallback } from '@/Widgets/leafFallback';
 import { LoadingWidget } from '@/Widgets/loadingWidget';
+import { useEscapeKey, useOnTop } from '@/Widgets/useEscapeKey';
+import { useScreenFocus } from '@/Widgets/useScreenFocus';
 
 import {
   otherCommonNames,
@@ -26,9 +29,12 @@ export function ReferencePhotos({ navigation, route }: ScreenProps<'ReferencePho
   const { w, h, sp } = useScale();
   const insets = useSafeAreaInsets();
   const side = w(16);
+  const root = useRef<View>(null);
+  useScreenFocus(root, navigation);
+  useEscapeKey(() => navigation.goBack(), useOnTop(navigation));
 
   return (
-    <View testID="reference-photos" style={[styles.page, { paddingTop: insets.top }]}>
+    <View ref={root} testID="reference-photos" style={[styles.page, { paddingTop: insets.top }]}>
       <AppBar title={texts.referencePhotos.title} onBack={() => navigation.goBack()} />
       <FlatList
         data={pictures}

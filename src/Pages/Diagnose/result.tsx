@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 
 import { NetworkImage } from '@/Platform/networkImage';
 import type { ScreenProps } from '@/navigation';
@@ -13,6 +13,7 @@ import { LeafFallback } from '@/Widgets/leafFallback';
 import { LoadingWidget } from '@/Widgets/loadingWidget';
 import { PressableScale } from '@/Widgets/pressableScale';
 import { useEscapeKey } from '@/Widgets/useEscapeKey';
+import { useScreenFocus } from '@/Widgets/useScreenFocus';
 
 import CloseIcon from '../../../assets/icons/close.svg';
 import {
@@ -40,12 +41,15 @@ export function Result({ route }: ScreenProps<'Result'>) {
   // As the close button; not while a screen opened from here is on top.
   useEscapeKey(close, useIsFocused());
 
+  const root = useRef<View>(null);
+  useScreenFocus(root, useNavigation());
+
   const headerHeight = w(300);
   const side = w(16);
   const closeSize = w(40);
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+    <SafeAreaView ref={root} style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
       <ScrollView
         testID="result-scroll"
         contentContainerStyle={{ paddingBottom: h(32) }}

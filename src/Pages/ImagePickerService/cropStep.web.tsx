@@ -22,6 +22,7 @@ import { texts } from '@/Text';
 import { colors, fonts, useScale } from '@/Theme';
 import { minTouchTarget, userPhotoLabel } from '@/Widgets/accessibility';
 import { useEscapeKey } from '@/Widgets/useEscapeKey';
+import { useFocusTrap } from '@/Widgets/useFocusTrap';
 
 import {
   fitPhoto,
@@ -79,6 +80,9 @@ export function CropStepView({ step }: { step: CropStep }) {
   const insets = useSafeAreaInsets();
   // Over the sheet: Escape is this step's Cancel, not the sheet's.
   useEscapeKey(() => step.finish(null));
+  // Over the sheet too: Tab goes round this step's controls alone.
+  const root = useRef<View>(null);
+  useFocusTrap(root);
   const { settings, source } = step;
   const ratio = settings.aspectRatio.x / settings.aspectRatio.y;
   const minWidth = w(64);
@@ -156,6 +160,7 @@ export function CropStepView({ step }: { step: CropStep }) {
 
   return (
     <View
+      ref={root}
       style={styles.page}
       testID="crop-step"
       role="dialog"

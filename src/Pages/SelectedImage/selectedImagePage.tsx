@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { LocalFile } from '@/Core/Base/localFile';
@@ -9,6 +9,7 @@ import { userPhotoLabel } from '@/Widgets/accessibility';
 import { MyCustomPainter } from '@/Widgets/myCustomPainter';
 import { useGuardedOpen } from '@/Widgets/openGate';
 import { SelectedImageBtn } from '@/Widgets/selectedImageBtn';
+import { useScreenFocus } from '@/Widgets/useScreenFocus';
 
 /** The cropped photo once more, to keep (on to the organ choice) or throw away. */
 export function SelectedImagePage({ navigation, route }: ScreenProps<'SelectedImagePage'>) {
@@ -23,9 +24,12 @@ export function SelectedImagePage({ navigation, route }: ScreenProps<'SelectedIm
     ),
   );
 
+  const root = useRef<View>(null);
+  useScreenFocus(root, navigation);
+
   const side = w(300);
   return (
-    <View style={styles.page} testID="selected-image">
+    <View ref={root} style={styles.page} testID="selected-image">
       <View style={{ width: side, height: side }} testID="selected-image-frame">
         <View style={[styles.photo, { borderRadius: r(14) }]}>
           {image ? (

@@ -17,6 +17,7 @@ const config = (alertColor: string, textSize: TextSize): ToastConfig => ({
       <Text style={[styles.messageText, { fontSize: textSize(14) }]}>{text1}</Text>
     </View>
   ),
+  idle: () => null,
 });
 
 const asGiven: TextSize = (size) => size;
@@ -33,7 +34,9 @@ export function ToastHost({
   textSize?: TextSize;
 }) {
   const toastConfig = useMemo(() => config(alertColor, textSize), [alertColor, textSize]);
-  return <Toast config={toastConfig} />;
+  // Before the first toast the library draws a hidden one of this type: of its own default type
+  // that would be a touchable, which the keyboard's Tab stops on.
+  return <Toast config={toastConfig} type="idle" />;
 }
 
 const styles = StyleSheet.create({
