@@ -5,7 +5,7 @@ import sharp from 'sharp';
 
 import plants from '../server/catalogue/plants.json';
 import { leafPhoto } from '../server/test-fixtures/photos';
-import { expect, tapOnceOpen, test } from './fixtures';
+import { expect, tapOnceOpen, tapUntil, test } from './fixtures';
 import { launchOwnBackend } from './ownBackend';
 import { e2eBackend } from './ports.mjs';
 
@@ -377,7 +377,7 @@ test.describe('the diagnosis road', () => {
 
     // The upload fails: the loader closes and the long message toast, at the bottom, tells why.
     await stopped(identifyUrl);
-    await tapOnceOpen(organs.getByRole('button', { name: 'Find your Plant' }), () =>
+    await tapUntil(organs.getByRole('button', { name: 'Find your Plant' }), () =>
       page.waitForEvent('requestfailed', {
         predicate: (r) => r.url() === identifyUrl,
         timeout: 1000,
@@ -396,10 +396,12 @@ test.describe('the diagnosis road', () => {
     // The backend is back for the upload but gone again for the care report: the red alert
     // toast shows at the top, and the loader closes on the organ screen, the organ still chosen.
     await stopped(careUrl);
-    const upload = page.waitForRequest(identifyUrl);
     const careRefused = page.waitForEvent('requestfailed', (r) => r.url() === careUrl);
-    await organs.getByRole('button', { name: 'Find your Plant' }).click();
-    expect((await upload).postData() ?? '').toMatch(/name="organs"\r\n\r\nleaf\r\n/);
+    // The refused upload can close the loader within the opening's length, as below.
+    const upload = await tapUntil(organs.getByRole('button', { name: 'Find your Plant' }), () =>
+      page.waitForRequest(identifyUrl, { timeout: 1000 }),
+    );
+    expect(upload.postData() ?? '').toMatch(/name="organs"\r\n\r\nleaf\r\n/);
     await careRefused;
     await expect(failure).toBeInViewport();
     expect((await failure.boundingBox())!.y).toBeLessThan(915 / 2);

@@ -64,6 +64,18 @@ export async function tapOnceOpen(
   }).toPass({ timeout: 10_000 });
 }
 
+/**
+ * Taps until the tap brings `event` (a request, a file chooser), as `tapOnceOpen`; the wait is
+ * set before each tap, so an event that comes at once is not missed. Gives the event.
+ */
+export async function tapUntil<T>(target: Locator, event: () => Promise<T>): Promise<T> {
+  let result!: T;
+  await expect(async () => {
+    [, result] = await Promise.all([target.click(), event()]);
+  }).toPass({ timeout: 10_000 });
+  return result;
+}
+
 /** A downward drag from the top of the home page, as a finger pulls to refresh. */
 export async function pullDown(page: Page, whilePulled?: () => Promise<void>) {
   const card = (await page.getByText('Check Your Plant').boundingBox())!;

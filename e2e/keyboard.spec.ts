@@ -1,3 +1,5 @@
+import type { FileChooser } from '@playwright/test';
+
 import { leafPhoto } from '../server/test-fixtures/photos';
 import { expect, tapOnceOpen, test } from './fixtures';
 import { diagnose, signedInToken } from './seed';
@@ -88,10 +90,14 @@ test('the diagnosis road with the keyboard alone: each control in order, from ho
   await expect.poll(focused).toBe('Open Camera');
   await tabThrough(['Go to Photos']);
   // Space is a button's key as Enter is.
-  const chooser = page.waitForEvent('filechooser');
-  await page.keyboard.press('Space');
+  let chooser!: FileChooser;
+  await expect(async () => {
+    const opened = page.waitForEvent('filechooser', { timeout: 1000 });
+    await page.keyboard.press('Space');
+    chooser = await opened;
+  }).toPass({ timeout: 10_000 });
   const { jpeg } = await leafPhoto({ yellow: 0.12, brown: 0.06 });
-  await (await chooser).setFiles({ name: 'leaf.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  await chooser.setFiles({ name: 'leaf.jpg', mimeType: 'image/jpeg', buffer: jpeg });
 
   // The crop step, over the sheet: its bar, then the corners, which arrow keys pull in.
   const crop = page.getByTestId('crop-step');

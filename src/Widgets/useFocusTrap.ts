@@ -1,6 +1,8 @@
 import { useEffect, type RefObject } from 'react';
 import { Platform, type View } from 'react-native';
 
+import { usingKeyboard } from './inputModality';
+
 const focusable = 'button:not([disabled]), [href], input, [tabindex]:not([tabindex="-1"])';
 
 /** The keyboard's tab stops inside `root`, in order: what is hidden or out of the order is not. */
@@ -16,7 +18,7 @@ const traps: HTMLElement[] = [];
 /**
  * On the web, keyboard focus moves into `ref`'s view as it opens and Tab stays inside it while
  * `active`, as in any modal dialog: the screen under it cannot be reached. As it closes, focus
- * goes back to where it was before, when that is still there.
+ * goes back to where it was before, when that is still there (for keyboard users).
  */
 export function useFocusTrap(ref: RefObject<View | null>, active = true): void {
   useEffect(() => {
@@ -52,9 +54,12 @@ export function useFocusTrap(ref: RefObject<View | null>, active = true): void {
       document.removeEventListener('keydown', onKey);
       traps.splice(traps.indexOf(root), 1);
       const under = traps.at(-1);
+      if (!usingKeyboard()) return;
       // Back to the control that opened it, or into the trap still open below.
-      if (before?.isConnected && (!under || under.contains(before))) before.focus();
-      else if (under && !under.contains(document.activeElement)) tabStops(under)[0]?.focus();
+      if (before?.isConnected && (!under || under.contains(before)))
+        before.focus({ preventScroll: true });
+      else if (under && !under.contains(document.activeElement))
+        tabStops(under)[0]?.focus({ preventScroll: true });
     };
   }, [ref, active]);
 }

@@ -2,14 +2,15 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, type RefObject } from 'react';
 import { Platform, type View } from 'react-native';
 
+import { usingKeyboard } from './inputModality';
 import { tabStops } from './useFocusTrap';
 
 type Screen = Pick<NavigationProp<ParamListBase>, 'isFocused' | 'addListener' | 'canGoBack'>;
 
 /**
- * On the web, keyboard focus follows the screens: a screen opened over another takes it on its
- * first control (or itself, while it has none), and a screen the user comes back to gives it
- * back to the control that had it as the screen was left.
+ * On the web, for keyboard users, focus follows the screens: a screen opened over another takes
+ * it on its first control (or itself, while it has none), and a screen the user comes back to
+ * gives it back to the control that had it as the screen was left.
  */
 export function useScreenFocus(ref: RefObject<View | null>, navigation: Screen): void {
   useEffect(() => {
@@ -19,15 +20,16 @@ export function useScreenFocus(ref: RefObject<View | null>, navigation: Screen):
     if (!root) return;
     let left: HTMLElement | null = null;
     const onFocus = () => {
+      if (!usingKeyboard()) return;
       const back = left;
-      if (back?.isConnected && root.contains(back)) back.focus();
+      if (back?.isConnected && root.contains(back)) back.focus({ preventScroll: true });
       // The first screen leaves focus to the browser as the page loads.
       else if (navigation.canGoBack() && !root.contains(document.activeElement)) {
         const first = tabStops(root)[0];
-        if (first) first.focus();
+        if (first) first.focus({ preventScroll: true });
         else {
           root.tabIndex = -1;
-          root.focus();
+          root.focus({ preventScroll: true });
         }
       }
     };
