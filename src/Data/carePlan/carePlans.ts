@@ -1,40 +1,16 @@
 import { debugLog } from '@/Core/debugLog';
 import { reportUncaught } from '@/Core/uncaught';
+import { addDays, dayOf, daysBetween, instantOn } from '@/Pages/Models/careDays';
 import type { CareModel } from '@/Pages/Models/careModel';
+import { nextDue, type CarePlan, type CareTask, type CareTaskKind } from '@/Pages/Models/carePlan';
 import type { Notifications, Reminder } from '@/Platform/notifications/port';
 import type { Preferences } from '@/Platform/preferences/port';
 import { deviceLocale, texts } from '@/Text';
 
-import { addDays, dayOf, daysBetween, instantOn } from './days';
 import { readInterval } from './frequency';
 import { seasonOf } from './season';
 
-export type CareTaskKind = 'water' | 'feed' | 'repot';
-
-export interface CareTask {
-  readonly kind: CareTaskKind;
-  /** The report's frequency text; empty when the report gives none. */
-  readonly frequency: string;
-  /** Null until the user picks one, when the text could not be read. */
-  readonly intervalDays: number | null;
-  /** The day the interval counts from: the plan's first day, or the last "Done". */
-  readonly since: string;
-  readonly remind: boolean;
-}
-
-export interface CarePlan {
-  /** The diagnosis' id. */
-  readonly id: string;
-  readonly name: string;
-  /** The stored photo's path under the image storage base address. */
-  readonly photo: string;
-  /** The time of day reminders come at, on the device's clock. */
-  readonly hour: number;
-  readonly minute: number;
-  readonly tasks: readonly CareTask[];
-  /** Each "Done", oldest first. */
-  readonly done: readonly { readonly kind: CareTaskKind; readonly day: string }[];
-}
+export type { CarePlan, CareTask, CareTaskKind } from '@/Pages/Models/carePlan';
 
 export interface DueTask {
   readonly planId: string;
@@ -72,11 +48,6 @@ const userIdKey = 'user_id';
 export const defaultHour = 9;
 /** Date reminders scheduled ahead per task; each start and change schedules them afresh. */
 export const remindersAhead = 4;
-
-/** The next due day of a task, or null while it has no interval. */
-export function nextDue(task: CareTask): string | null {
-  return task.intervalDays === null ? null : addDays(task.since, task.intervalDays);
-}
 
 /**
  * The reminders of every task whose switch is on: a daily one for a task due every day, else

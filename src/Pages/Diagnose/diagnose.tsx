@@ -35,6 +35,7 @@ import Setting from '../../../assets/icons/setting.svg';
 import { useDeleteDiagnosis, useDeletionNotices } from './deleteDiagnosis';
 import { useDiagnoseHandler } from './diagnoseHandler';
 import { diagnosisDate } from './diagnosisDate';
+import { DueToday, useReminderTaps } from './dueToday';
 import { useKeptPlace } from './keptPlace';
 
 const diagnosePicture = require('../../../assets/images/diagnoseSvg.png');
@@ -71,6 +72,8 @@ export function Diagnose({ navigation }: ScreenProps<'/DiagnosePage'>) {
     [kept, onPageScroll],
   );
 
+  useReminderTaps(navigation);
+
   // Home has drawn: now the loader's player can load, before a diagnosis needs it.
   useEffect(prefetchLoaderAnimation, []);
 
@@ -80,6 +83,7 @@ export function Diagnose({ navigation }: ScreenProps<'/DiagnosePage'>) {
       <View>
         {showsSaved ? <OfflineBanner onRetry={retry} /> : null}
         <DiagnoseHeader scale={scale} onSettings={openSettings} />
+        <DueToday navigation={navigation} />
         <DiagnoseCard scale={scale} onStart={startDiagnose} />
         <SectionRow
           scale={scale}
@@ -106,6 +110,7 @@ export function Diagnose({ navigation }: ScreenProps<'/DiagnosePage'>) {
       </View>
     ),
     [
+      navigation,
       scale,
       openSettings,
       startDiagnose,
