@@ -165,7 +165,6 @@ function TaskRow({
           onValueChange={onRemind}
           trackColor={{ false: colors.grey, true: colors.green }}
           thumbColor={colors.white}
-          style={{ minHeight: minTouchTarget, minWidth: minTouchTarget }}
         />
       </View>
     </View>
