@@ -1,34 +1,22 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
-import sharp from 'sharp';
 
-import plants from '../server/catalogue/plants.json';
 import { expect, tapOnceOpen, test } from './fixtures';
 import { e2eBackend } from './ports.mjs';
-import { signedInToken } from './seed';
+import { basil, basilPhoto, signedInToken } from './seed';
 
 // Watered "When the top 2–3 cm are dry; often daily in pots in summer", fed "Every 2–4 weeks
 // during active growth".
-const basil = plants.find((plant) => plant.key === 'ocimum-basilicum')!;
 const plantName = basil.report.name;
 
-/** A diagnosis of basil: a leaf in its greens, which the development identifier names so. */
+/** A diagnosis of basil, made through the backend's two calls. */
 async function diagnoseBasil(request: APIRequestContext, token: string) {
-  const [dark, light] = basil.palette;
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="450">
-      <rect width="600" height="450" fill="${dark}"/>
-      <ellipse cx="300" cy="225" rx="165" ry="195" fill="${dark}" stroke="${light}"
-        stroke-opacity="0.35" stroke-width="5"/>
-      <line x1="300" y1="40" x2="300" y2="420" stroke="${light}" stroke-opacity="0.5"
-        stroke-width="5"/>
-    </svg>`;
-  const photo = await sharp(Buffer.from(svg)).jpeg({ quality: 92 }).toBuffer();
   const headers = { authorization: token };
   const upload = await request.post(`${e2eBackend}/myPlant/identify`, {
     headers,
     multipart: {
       organs: 'leaf',
-      file: { name: 'basil.jpg', mimeType: 'image/jpeg', buffer: photo },
+      file: { name: 'basil.jpg', mimeType: 'image/jpeg', buffer: await basilPhoto() },
     },
   });
   expect(upload.status(), await upload.text()).toBe(200);
