@@ -5,6 +5,8 @@ import type { ExpoConfig } from 'expo/config';
 
 // colors.splash (src/Theme/colors.ts): Expo reads this file alone, without the app's modules.
 const splashColour = '#0E1A12';
+// colors.green, the tint of the care reminders' icon.
+const green = '#0B622A';
 
 // Written by the build from the deployment's own Firebase project; never committed.
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || './google-services.json';
@@ -32,7 +34,8 @@ const config: ExpoConfig = {
     versionCode: 1,
     // Named only when it is there: the exports would warn that they cannot read it.
     ...(hasGoogleServices ? { googleServicesFile } : {}),
-    permissions: ['android.permission.CAMERA'],
+    // Care reminders: Android 13 and later ask the user before an app may notify.
+    permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'],
     // Asked for by the template or by libraries, used by nothing in the app. The advertising
     // ids go with Analytics' advertising-id collection, which firebase.json turns off.
     blockedPermissions: [
@@ -45,6 +48,9 @@ const config: ExpoConfig = {
       'com.google.android.gms.permission.AD_ID',
       'android.permission.ACCESS_ADSERVICES_AD_ID',
       'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+      // Reminders come at their day and time, give or take: no exact alarms.
+      'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.USE_EXACT_ALARM',
     ],
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: splashColour },
   },
@@ -59,6 +65,15 @@ const config: ExpoConfig = {
     'expo-image',
     'expo-asset',
     'expo-screen-orientation',
+    [
+      'expo-notifications',
+      {
+        icon: './assets/images/notificationIcon.png',
+        color: green,
+        // The channel the app creates for care reminders (src/Platform/notifications).
+        defaultChannel: 'care-reminders',
+      },
+    ],
     [
       'expo-splash-screen',
       // The same colour and picture as the first screen, so the start looks like one screen.

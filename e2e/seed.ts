@@ -6,6 +6,8 @@ import plants from '../server/catalogue/plants.json';
 import { expect } from './fixtures';
 import { e2eBackend } from './ports.mjs';
 
+export const basil = plants.find((plant) => plant.key === 'ocimum-basilicum')!;
+
 /**
  * A photo in the plant's colours, the dominant one largest, above a strip of green foliage: the
  * development backend refuses a photo without plant green or petal colours, and the palettes of
@@ -57,4 +59,27 @@ export async function diagnose(
 export async function signedInToken(page: Page): Promise<string> {
   await expect.poll(() => page.evaluate(() => localStorage.getItem('auth_token'))).toBeTruthy();
   return (await page.evaluate(() => localStorage.getItem('auth_token')))!;
+}
+
+/**
+ * A landscape photo of a basil leaf: the plant's green with a lighter, veined leaf, so the
+ * development identifier (which ranks by colour) names this plant whatever the crop.
+ */
+export async function basilPhoto(): Promise<Buffer> {
+  const [dark, light] = basil.palette;
+  const veins = Array.from(
+    { length: 7 },
+    (_, i) =>
+      `<path d="M600 ${220 + i * 70} L ${i % 2 ? 880 : 320} ${160 + i * 70}" stroke="${light}"
+        stroke-width="7" stroke-opacity="0.5"/>`,
+  ).join('');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="900">
+      <rect width="1200" height="900" fill="${dark}"/>
+      <ellipse cx="600" cy="450" rx="330" ry="390" fill="${dark}" stroke="${light}"
+        stroke-opacity="0.35" stroke-width="10"/>
+      <line x1="600" y1="80" x2="600" y2="840" stroke="${light}" stroke-width="9"
+        stroke-opacity="0.5"/>
+      ${veins}
+    </svg>`;
+  return sharp(Buffer.from(svg)).jpeg({ quality: 92 }).toBuffer();
 }

@@ -30,11 +30,14 @@ const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1'
 delete env.GOOGLE_SERVICES_JSON;
 
 // The permissions the app may ask for once the manifests are merged: the network, the camera,
-// and the wake lock Firebase's schedulers hold.
+// the wake lock Firebase's schedulers hold, and for care reminders the notification permission
+// and the start-up broadcast that puts scheduled reminders back after a restart of the phone.
 const allowedPermissions = [
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.CAMERA',
   'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.WAKE_LOCK',
 ];
 // Asked for by the Firebase SDKs from Maven (not visible here) and removed by the app.
@@ -254,6 +257,47 @@ describe('prebuild for Android', () => {
 
     assert.deepEqual(merged, allowedPermissions);
     for (const name of removedFirebasePermissions) assert.ok(removed.has(name), `${name} is kept`);
+  });
+
+  it('notifies on the care reminders channel, with the permission asked and no exact alarms', () => {
+    const own = usesPermissions(manifest);
+    assert.ok(
+      own.some((p) => p.name === 'android.permission.POST_NOTIFICATIONS' && !p.removed),
+      'POST_NOTIFICATIONS is not declared',
+    );
+    for (const name of ['SCHEDULE_EXACT_ALARM', 'USE_EXACT_ALARM']) {
+      const entry = own.find((p) => p.name === `android.permission.${name}`);
+      assert.ok(entry?.removed, `${name} is not removed`);
+    }
+
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    const metaData = Object.fromEntries(
+      (application['meta-data'] ?? []).map((m) => [
+        m.$['android:name'],
+        m.$['android:value'] ?? m.$['android:resource'],
+      ]),
+    );
+    const source = (file) => readFileSync(join(root, 'src', ...file.split('/')), 'utf8');
+    const channelId = /careChannelId = '([^']+)'/.exec(
+      source('Platform/notifications/channel.shared.ts'),
+    )[1];
+    assert.equal(
+      metaData['com.google.firebase.messaging.default_notification_channel_id'],
+      channelId,
+    );
+    assert.match(source('Text/en.ts'), /channel: 'Care reminders'/);
+
+    // A small icon of our own: Android draws the app icon as a white square otherwise.
+    assert.equal(
+      metaData['expo.modules.notifications.default_notification_icon'],
+      '@drawable/notification_icon',
+    );
+    const drawables = readdirSync(join(android, 'app', 'src', 'main', 'res')).filter(
+      (dir) =>
+        dir.startsWith('drawable-') &&
+        existsSync(join(android, 'app', 'src', 'main', 'res', dir, 'notification_icon.png')),
+    );
+    assert.ok(drawables.length >= 5, `notification_icon.png in ${drawables.join(', ')}`);
   });
 
   it('opens no screen from a custom URL scheme', () => {

@@ -23,6 +23,8 @@ const sizes = {
   flower: { width: 400, height: 308 },
   fruit: { width: 400, height: 308 },
   bark: { width: 400, height: 308 },
+  // Android's small icon of care reminders: white on transparent, tinted by the system.
+  notificationIcon: { width: 96, height: 96 },
 };
 
 // Rasterise at twice the target scale and scale down, so that edges stay smooth.

@@ -48,6 +48,8 @@ export async function writeServiceWorker(dir, imageBaseUrl) {
     inlineWorkboxRuntime: true,
     sourcemap: false,
     runtimeCaching: photos,
+    // Taps on care reminders (public/careReminders.js, copied beside it by the export).
+    importScripts: ['careReminders.js'],
   });
   warnings.forEach((warning) => console.warn(warning));
   console.log(`sw.js: ${count} files precached (${(size / 1024 / 1024).toFixed(1)} MB)`);

@@ -18,6 +18,7 @@ import {
   FakeTokenStore,
 } from '../test/fakes';
 import { unusedTransport } from '../test/fakes/http';
+import { FakeNotifications } from '../test/fakes/notifications';
 import careReport from '../test/fixtures/careReport.full.json';
 
 function entries(
@@ -32,6 +33,7 @@ function entries(
     connectivity: new FakeConnectivity(),
     deviceInfo: new FakeDeviceInfo(),
     crashReporter: new FakeCrashReporter(),
+    notifications: new FakeNotifications(),
   });
 }
 
@@ -63,7 +65,7 @@ describe('createBlocEntries', () => {
     expect(registry.get(MyPlantBloc).lists.get().history).toEqual([onSuccess.mock.calls[0][0]]);
   });
 
-  it('shows the saved history of the last user, and clears it when another signs in', async () => {
+  it('shows the saved history and care plans of the last user, and clears them when another signs in', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     ApiEndPoints.setDocumentStore(
       new FakeConfigDocuments({ 'leafmend/adIDs': { baseUrl: 'https://api.test' } }),
@@ -72,6 +74,10 @@ describe('createBlocEntries', () => {
     const preferences = new FakePreferences({
       user_id: 'u1',
       saved_diagnoses: JSON.stringify(saved),
+      care_plans: JSON.stringify({
+        owner: 'u1',
+        plans: [{ id: 'd1', name: 'Tomato', photo: '', hour: 9, minute: 0, tasks: [], done: [] }],
+      }),
     });
     const answer = () =>
       Promise.resolve(
@@ -81,11 +87,14 @@ describe('createBlocEntries', () => {
     const lists = registry.get(MyPlantBloc).lists;
     await waitUntil(lists, () => lists.get().saved);
     expect(lists.get().history.map((entry) => entry.name)).toEqual([careReport.name]);
+    const { carePlans } = registry.get(MyPlantBloc);
+    expect(carePlans.get().plans.map((plan) => plan.id)).toEqual(['d1']);
 
     const auth = registry.get(AuthBloc);
     auth.add(new GuestLogin('device', jest.fn(), jest.fn()));
     await auth.whenIdle();
     expect(lists.get().history).toEqual([]);
+    expect(carePlans.get().plans).toEqual([]);
   });
 
   it('the splash’s sign-in is sent once and never renews, whatever it is answered', async () => {

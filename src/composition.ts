@@ -6,6 +6,7 @@ import { BaseHttpService, type HttpServiceDeps } from '@/Core/Base/base_http_ser
 import { blocEntry, type BlocEntry } from '@/Core/Bloc';
 import { reportUncaught } from '@/Core/uncaught';
 import { AuthRepository } from '@/Data/auth';
+import { CarePlans } from '@/Data/carePlan/carePlans';
 import { Deletions } from '@/Data/deletions';
 import { HistoryRepository } from '@/Data/history';
 import { IdentificationRepository } from '@/Data/identification';
@@ -16,6 +17,7 @@ import { UserRepository } from '@/Data/user';
 import type { Connectivity } from '@/Platform/connectivity/port';
 import type { CrashReporter } from '@/Platform/crashReporter/port';
 import type { DeviceInfo } from '@/Platform/deviceInfo/port';
+import type { Notifications } from '@/Platform/notifications/port';
 import type { Preferences } from '@/Platform/preferences/port';
 
 export interface DataPorts extends Omit<HttpServiceDeps, 'renewSession'> {
@@ -24,6 +26,8 @@ export interface DataPorts extends Omit<HttpServiceDeps, 'renewSession'> {
   /** The identifier the guest login renews the session with. */
   deviceInfo: DeviceInfo;
   crashReporter: CrashReporter;
+  /** Care reminders. */
+  notifications: Notifications;
 }
 
 /**
@@ -36,8 +40,14 @@ export function createBlocEntries(ports: DataPorts): readonly BlocEntry[] {
   const copy = new OfflineCopy(ports.preferences, lists, (error) => {
     ports.crashReporter.recordError(error, { fatal: false }).catch(() => undefined);
   });
+  // Saved beside the offline copy, for the same user.
+  const carePlans = new CarePlans({
+    preferences: ports.preferences,
+    notifications: ports.notifications,
+  });
   const onSignedIn = (userId: string) => {
     if (copy.signedIn(userId)) deletions.forget();
+    carePlans.signedIn(userId);
   };
   const signIn = () =>
     new AuthRepository({ ...ports, http: new BaseHttpService(ports), onSignedIn });
@@ -46,11 +56,18 @@ export function createBlocEntries(ports: DataPorts): readonly BlocEntry[] {
     tokenStore: ports.tokenStore,
   });
   const http = () => new BaseHttpService({ ...ports, renewSession: (sent) => renewal.renew(sent) });
-  const deletions = new Deletions({ http: http(), lists, copy, connectivity: ports.connectivity });
+  const deletions = new Deletions({
+    http: http(),
+    lists,
+    copy,
+    connectivity: ports.connectivity,
+    onDeleted: (id) => carePlans.remove(id),
+  });
   copy
     .restore()
     .then((queued) => deletions.resume(queued))
     .catch(reportUncaught);
+  carePlans.restore().catch(reportUncaught);
   return [
     // The splash's own sign-in never renews: its failure is told as it is.
     blocEntry(AuthBloc, () => new AuthBloc(signIn())),
@@ -66,6 +83,7 @@ export function createBlocEntries(ports: DataPorts): readonly BlocEntry[] {
           lists,
           deletions,
           connectivity: ports.connectivity,
+          carePlans,
         }),
     ),
   ];

@@ -22,6 +22,7 @@ export const screenPaths: Record<RouteName, string> = {
   LoaderPage: 'diagnose/waiting',
   Result: 'report',
   ReferencePhotos: 'report/photos',
+  CarePlan: 'care-plan',
 };
 
 /**
@@ -34,6 +35,7 @@ export const oneTimeScreens: ReadonlySet<RouteName> = new Set<RouteName>([
   'LoaderPage',
   'Result',
   'ReferencePhotos',
+  'CarePlan',
 ]);
 
 const home: RouteName = '/DiagnosePage';

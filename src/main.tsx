@@ -22,6 +22,7 @@ import type { ErrorHooks } from '@/Platform/errorHooks/port';
 import { firebaseApp } from '@/Platform/firebaseApp';
 import { imageCropper } from '@/Platform/imageCropper';
 import { imagePicker } from '@/Platform/imagePicker';
+import { createNotifications } from '@/Platform/notifications';
 import { launchScreen } from '@/Platform/launchScreen';
 import type { FirebaseAppService } from '@/Platform/firebaseApp/port';
 import { orientation } from '@/Platform/orientation';
@@ -37,6 +38,7 @@ import { alertToast, messageToast } from '@/Platform/toast';
 import { createUrlLauncher } from '@/Platform/urlLauncher';
 import type { Services } from '@/services';
 import { settings } from '@/settings';
+import { texts } from '@/Text';
 import { fontFiles } from '@/Theme';
 
 export interface StartupDeps {
@@ -112,6 +114,7 @@ function productionDeps(): StartupDeps {
     connectivity,
     deviceInfo,
     crashReporter,
+    notifications: createNotifications(texts.carePlan.channel),
   });
   return {
     registerRoot: () => {

@@ -18,6 +18,8 @@ export type PushedScreenParamList = {
   /** `plant`: the identification of a new diagnosis; a result from a list has none. */
   Result: { careModel?: CareModel; isFromList: boolean; plant?: Plant };
   ReferencePhotos: { datum: Datum };
+  /** The plan's id: its diagnosis'. */
+  CarePlan: { planId: string };
   ImageUpload: undefined;
   SelectedImagePage: { from: string; image?: LocalFile };
   ChooseOrganPage: { from: string; image?: LocalFile };

@@ -7,6 +7,7 @@ import type {
   RouteName,
   ScreenProps,
 } from '@/navigation';
+import { CarePlanScreen } from '@/Pages/CarePlan/carePlan';
 import { ChooseOrganPage } from '@/Pages/ChooseOrgan/chooseOrganPage';
 import { Diagnose } from '@/Pages/Diagnose/diagnose';
 import { ReferencePhotos } from '@/Pages/Diagnose/referencePhotos';
@@ -40,6 +41,7 @@ export const routes: RouteTable<keyof NamedRouteParamList> = {
 export const pushedScreens: RouteTable<keyof PushedScreenParamList> = {
   Result: { component: Result },
   ReferencePhotos: { component: ReferencePhotos },
+  CarePlan: { component: CarePlanScreen },
   // A transparent modal: the home screen shows through, and the result's close can remove it.
   ImageUpload: {
     component: ImageUpload,

@@ -20,10 +20,17 @@ function setup(answers: Answer[] = [], kind: 'wifi' | 'none' = 'wifi') {
   const prefs = new FakePreferences({ user_id: 'u1' });
   const copy = new OfflineCopy(prefs, lists);
   const connectivity = new FakeConnectivity(kind);
-  const deletions = new Deletions({ http, lists, copy, connectivity });
+  const deleted: string[] = [];
+  const deletions = new Deletions({
+    http,
+    lists,
+    copy,
+    connectivity,
+    onDeleted: (id) => deleted.push(id),
+  });
   const messages: string[] = [];
   deletions.onMessage((message) => messages.push(message));
-  return { http, lists, prefs, copy, connectivity, deletions, messages };
+  return { http, lists, prefs, copy, connectivity, deletions, messages, deleted };
 }
 
 /** Resolves once the lists show what the test waits for. */
@@ -90,6 +97,8 @@ describe('Deletions', () => {
     await listsShow(t.lists, ['b', 'c']);
     expect(t.http.calls).toEqual([{ method: 'DELETE', url: `${base}/myPlant/diagnosis/a` }]);
     expect(t.lists.received().map((e) => e.id)).toEqual(['b', 'c']);
+    // Its care plan goes with it.
+    expect(t.deleted).toEqual(['a']);
     // Once sent, there is nothing left to undo.
     t.deletions.undo();
     expect(ids(t.lists)).toEqual(['b', 'c']);
@@ -137,6 +146,7 @@ describe('Deletions', () => {
     await listsShow(t.lists, ['a', 'b', 'c']);
     expect(t.messages).toEqual([message]);
     expect(t.http.calls).toHaveLength(1);
+    expect(t.deleted).toEqual([]);
   });
 
   it('keeps a deletion made offline, across a restart, and sends it once connected', async () => {

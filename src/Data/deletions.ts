@@ -41,6 +41,8 @@ export interface DeletionsDeps {
   lists: PlantLists;
   copy: OfflineCopy;
   connectivity: Connectivity;
+  /** Hears each diagnosis deleted for good (its care plan goes with it). */
+  onDeleted?: (id: string) => void;
 }
 
 /**
@@ -154,6 +156,7 @@ export class Deletions implements DeletionsView {
       this.unqueue(id);
       if (outcome === 'deleted') {
         this.deps.lists.remove(id);
+        this.deps.onDeleted?.(id);
       } else {
         this.deps.lists.show(id);
         for (const listener of [...this.messageListeners]) listener(outcome.restore);

@@ -1,5 +1,8 @@
 import { formatNumber, formatPercent } from './format';
 
+/** A task of a care plan. */
+export type CareTaskName = 'water' | 'feed' | 'repot';
+
 const appName = 'Leafmend';
 
 /** What a support e-mail says about the app and the device it runs on. */
@@ -193,6 +196,56 @@ export const en = {
     treatment: 'What to do',
     sure: (percent: number) => `${formatPercent(percent)} sure`,
     problem: (name: string, percent: number) => `${name}, ${formatPercent(percent)}`,
+  },
+
+  /** A plant's watering, feeding and repotting, with reminders. */
+  carePlan: {
+    title: 'Care plan',
+    /** The Android notification channel, as the system's settings list it. */
+    channel: 'Care reminders',
+    tasks: { water: 'Water', feed: 'Feed', repot: 'Repot' } as Record<CareTaskName, string>,
+    /** "Water Monstera": a task of one plant, in "Due today" and as a reminder's title. */
+    task: (kind: CareTaskName, name: string) =>
+      `${en.carePlan.tasks[kind]} ${name || 'your plant'}`,
+    reminder: (kind: CareTaskName, name: string) => ({
+      title: en.carePlan.task(kind, name),
+      body: {
+        water: 'Due for watering today.',
+        feed: 'Due for feeding today.',
+        repot: 'Due for repotting.',
+      }[kind],
+    }),
+    every: (days: number) =>
+      days === 1
+        ? 'Every day'
+        : days % 7 === 0 && days < 70
+          ? days === 7
+            ? 'Every week'
+            : `Every ${formatNumber(days / 7)} weeks`
+          : `Every ${formatNumber(days)} days`,
+    notSet: 'Not set: pick how often',
+    fromReport: (text: string) => `The report says: ${text}`,
+    noFrequency: 'The report does not say how often.',
+    next: (day: string) => `Next: ${day}`,
+    dueNow: 'Due today',
+    shorter: (task: string) => `${task}: more often`,
+    longer: (task: string) => `${task}: less often`,
+    remindMe: 'Remind me',
+    remindLabel: (task: string) => `Remind me to ${task.toLowerCase()}`,
+    time: 'Reminder time',
+    earlier: 'Earlier',
+    later: 'Later',
+    refused:
+      'Notifications are off for Leafmend, so no reminder will come. The plan is saved, and ' +
+      'what is due shows on the home screen.',
+    missing: 'This care plan is no longer here.',
+  },
+
+  /** Home's strip of the tasks due today or before. */
+  dueToday: {
+    title: 'Due today',
+    done: 'Done',
+    doneLabel: (task: string) => `Done: ${task}`,
   },
 
   referencePhotos: {

@@ -78,3 +78,14 @@ export function formatDateText(text: string, locale = deviceLocale): string {
   if (date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return text;
   return formatDate(date, locale);
 }
+
+/** A time of day on the device's clock, as the locale writes it: "9:00 AM" in en-US. */
+export function formatTimeOfDay(hour: number, minute: number, locale = deviceLocale): string {
+  const key = `time ${locale}`;
+  let format = made.get(key) as Intl.DateTimeFormat | undefined;
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' });
+    made.set(key, format);
+  }
+  return format.format(new Date(2000, 0, 1, hour, minute));
+}

@@ -4,7 +4,14 @@ import { en } from './en';
 
 export type { Catalogue } from './catalogue';
 export type { SupportDetails } from './en';
-export { formatDate, formatDateText, formatDay, formatNumber, formatPercent } from './format';
+export {
+  formatDate,
+  formatDateText,
+  formatDay,
+  formatNumber,
+  formatPercent,
+  formatTimeOfDay,
+} from './format';
 export { deviceLocale } from './deviceLocale';
 
 /** Each language's texts, under its language subtag. */

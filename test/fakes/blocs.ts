@@ -4,6 +4,7 @@ import { MyPlantBloc } from '@/Bloc/MyPlant/my_plant_bloc';
 import { UserBloc } from '@/Bloc/User/user_bloc';
 import type { BaseHttpService } from '@/Core/Base/base_http_service';
 import { AuthRepository } from '@/Data/auth';
+import { CarePlans } from '@/Data/carePlan/carePlans';
 import { Deletions } from '@/Data/deletions';
 import { HistoryRepository } from '@/Data/history';
 import { IdentificationRepository } from '@/Data/identification';
@@ -15,6 +16,7 @@ import type { Preferences } from '@/Platform/preferences/port';
 import type { SessionTokenStore } from '@/Platform/sessionToken/port';
 
 import { FakeConnectivity, FakePreferences } from './index';
+import { FakeNotifications } from './notifications';
 
 /** Controllers on their data layer, over one HTTP service of the test's choosing. */
 export const buildBloc = {
@@ -28,6 +30,10 @@ export const buildBloc = {
     http: BaseHttpService,
     lists = new PlantLists(),
     connectivity: Connectivity = new FakeConnectivity(),
+    carePlans = new CarePlans({
+      preferences: new FakePreferences(),
+      notifications: new FakeNotifications(),
+    }),
   ) =>
     new MyPlantBloc(new HistoryRepository(http), {
       lists,
@@ -38,5 +44,6 @@ export const buildBloc = {
         connectivity: new FakeConnectivity(),
       }),
       connectivity,
+      carePlans,
     }),
 };

@@ -1,5 +1,6 @@
 import { historyKind } from '@/Core/Base/api_end_point';
 import { Bloc, type Emitter } from '@/Core/Bloc';
+import type { CarePlansView } from '@/Data/carePlan/carePlans';
 import type { DeletionsView } from '@/Data/deletions';
 import { commonBanner, historyBanner, HistoryRepository } from '@/Data/history';
 import { HistoryFeed, type HistoryFeedView } from '@/Data/historyFeed';
@@ -23,6 +24,8 @@ export interface MyPlantStores {
   deletions: DeletionsView;
   /** Looked at by the feed before it asks for anything. */
   connectivity: Connectivity;
+  /** The care plans of the user's plants, kept on the device. */
+  carePlans: CarePlansView;
 }
 
 /** Fetches the history pages and the common problems, one request per event. */
@@ -30,6 +33,7 @@ export class MyPlantBloc extends Bloc<MyPlantEvent, MyPlantState> {
   /** The history as gathered so far (new diagnoses first) and the common problems. */
   readonly lists: PlantListsView;
   readonly deletions: DeletionsView;
+  readonly carePlans: CarePlansView;
   /**
    * Home's and "View All"'s lists with their paging, status, refresh and retries; it asks
    * through this controller's events.
@@ -38,7 +42,7 @@ export class MyPlantBloc extends Bloc<MyPlantEvent, MyPlantState> {
 
   constructor(
     private readonly history: HistoryRepository,
-    { lists, deletions, connectivity }: MyPlantStores,
+    { lists, deletions, connectivity, carePlans }: MyPlantStores,
   ) {
     super(new MyPlantInitial());
     this.on(CarePlant, (event, emit) => this._onCarePlantEvent(event, emit));
@@ -47,6 +51,7 @@ export class MyPlantBloc extends Bloc<MyPlantEvent, MyPlantState> {
     this.on(SetMyPlantInitial, (_event, emit) => this._onSetMyPlantInitial(emit));
     this.lists = lists;
     this.deletions = deletions;
+    this.carePlans = carePlans;
     this.feed = new HistoryFeed({
       lists,
       connectivity,

@@ -44,6 +44,7 @@ import Setting from '../../../assets/icons/setting.svg';
 import { useDeleteDiagnosis, useDeletionNotices } from './deleteDiagnosis';
 import { useDiagnoseHandler } from './diagnoseHandler';
 import { diagnosisDate } from './diagnosisDate';
+import { DueToday, useReminderTaps } from './dueToday';
 import { useKeptPlace } from './keptPlace';
 
 const diagnosePicture = require('../../../assets/images/diagnoseSvg.png');
@@ -82,6 +83,8 @@ export function Diagnose({ navigation }: ScreenProps<'/DiagnosePage'>) {
     [kept, onPageScroll],
   );
 
+  useReminderTaps(navigation);
+
   // Home has drawn: now the loader's player can load, before a diagnosis needs it.
   useEffect(prefetchLoaderAnimation, []);
 
@@ -91,6 +94,7 @@ export function Diagnose({ navigation }: ScreenProps<'/DiagnosePage'>) {
       <View>
         {showsSaved ? <OfflineBanner onRetry={retry} /> : null}
         <DiagnoseHeader scale={scale} onSettings={openSettings} />
+        <DueToday navigation={navigation} />
         <DiagnoseCard scale={scale} onStart={startDiagnose} />
         <SectionRow
           scale={scale}
@@ -117,6 +121,7 @@ export function Diagnose({ navigation }: ScreenProps<'/DiagnosePage'>) {
       </View>
     ),
     [
+      navigation,
       scale,
       openSettings,
       startDiagnose,

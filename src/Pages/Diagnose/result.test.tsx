@@ -21,6 +21,7 @@ import { buildBloc } from '../../../test/fakes/blocs';
 import { FakeHttpService } from '../../../test/fakes/http';
 import { fakeServices } from '../../../test/fakes/services';
 import { ScreenProviders } from '../../../test/renderScreen';
+import { CarePlanScreen } from '../CarePlan/carePlan';
 import { ReferencePhotos } from './referencePhotos';
 import { Result } from './result';
 import { requirementRows, topicRows } from './resultHandler';
@@ -33,8 +34,9 @@ type TestStack = {
   loader: undefined;
   Result: RootStackParamList['Result'];
   ReferencePhotos: RootStackParamList['ReferencePhotos'];
+  CarePlan: RootStackParamList['CarePlan'];
 };
-type Below = Exclude<keyof TestStack, 'home' | 'Result' | 'ReferencePhotos'>;
+type Below = Exclude<keyof TestStack, 'home' | 'Result' | 'ReferencePhotos' | 'CarePlan'>;
 
 /** The four screens a diagnosis leaves between home and the result. */
 const diagnosisRoad: Below[] = ['sheet', 'selected', 'organ', 'loader'];
@@ -76,6 +78,7 @@ function renderResult(
           ))}
           <Stack.Screen name="Result" component={Result as never} />
           <Stack.Screen name="ReferencePhotos" component={ReferencePhotos as never} />
+          <Stack.Screen name="CarePlan" component={CarePlanScreen as never} />
         </Stack.Navigator>
       </NavigationContainer>
     </ScreenProviders>,
@@ -96,6 +99,26 @@ const tomato = () => CareModel.fromJson(full);
 const topicText = (index: number) => screen.getByTestId(`topic-${index}-text`).props.children;
 const requirementValue = (index: number) =>
   screen.getByTestId(`requirement-${index}-value`).props.children;
+
+describe('Get Care Plant', () => {
+  it.each([true, false])(
+    'opens the report’s care plan, made once from its frequencies (from a list: %p)',
+    (isFromList) => {
+      const { stack, bloc, ref } = renderResult({ careModel: tomato(), isFromList });
+      fireEvent.press(screen.getByTestId('result-get-care'));
+      expect(stack().at(-1)).toBe('CarePlan');
+      expect(screen.getByTestId('care-plan-name')).toHaveTextContent('Tomato');
+      // "Every 2-3 days in hot weather, …": the shorter bound.
+      expect(screen.getByTestId('care-task-water-interval-value')).toHaveTextContent(
+        'Every 2 days',
+      );
+      fireEvent.press(screen.getByLabelText('Back'));
+      expect(ref.getCurrentRoute()?.name).toBe('Result');
+      fireEvent.press(screen.getByTestId('result-get-care'));
+      expect(bloc.carePlans.get().plans.map((plan) => plan.id)).toEqual([tomato().id]);
+    },
+  );
+});
 
 describe('Result texts', () => {
   it('names a plant known only by its scientific name once', () => {
@@ -204,12 +227,12 @@ describe('Result header picture', () => {
 });
 
 describe('Result actions', () => {
-  it('"Get Care Plant" does nothing', () => {
-    const { stack } = renderResult({ careModel: tomato(), isFromList: false });
+  it('without a report, "Get Care Plant" opens nothing', () => {
+    const { stack, bloc } = renderResult({ isFromList: true }, { below: [] });
     const before = stack();
     fireEvent.press(screen.getByText('Get Care Plant'));
     expect(stack()).toEqual(before);
-    expect(screen.getByTestId('result-name')).toHaveTextContent('Tomato');
+    expect(bloc.carePlans.get().plans).toEqual([]);
   });
 
   const closeButton = () => fireEvent.press(screen.getByLabelText('Close'));

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 
+import { useOpenCarePlan } from '@/Pages/CarePlan/carePlanHandler';
 import { NetworkImage } from '@/Platform/networkImage';
 import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
@@ -27,7 +28,7 @@ import { HealthSection } from './healthSection';
 import { PossibleMatches } from './possibleMatchesSection';
 
 /** One care report: the photo, the names, the care topics and the short care requirements. */
-export function Result({ route }: ScreenProps<'Result'>) {
+export function Result({ navigation, route }: ScreenProps<'Result'>) {
   const { careModel, isFromList, plant } = route.params;
   const { plantName, scientificName, topics, requirements, matches, close, openMatch } =
     useResultHandler(careModel, isFromList, plant);
@@ -38,6 +39,7 @@ export function Result({ route }: ScreenProps<'Result'>) {
   const deletable =
     isFromList && careModel !== undefined && history.some((entry) => entry.id === careModel.id);
   const deletion = useDeleteDiagnosis(close);
+  const openCarePlan = useOpenCarePlan(navigation, careModel);
   // As the close button; not while a screen opened from here is on top.
   useEscapeKey(close, useIsFocused());
 
@@ -114,9 +116,9 @@ export function Result({ route }: ScreenProps<'Result'>) {
           >
             {scientificName}
           </Text>
-          {/* Shows the press feedback only; it starts nothing. */}
           <PressableScale
             testID="result-get-care"
+            onPress={openCarePlan}
             style={[
               styles.pill,
               { marginTop: h(16), paddingVertical: h(12), minHeight: minTouchTarget },
