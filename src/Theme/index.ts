@@ -1,6 +1,24 @@
 import { StyleSheet } from 'react-native';
 
-export { colors } from './colors';
+export {
+  colors,
+  lightColors,
+  darkColors,
+  palettes,
+  type Palette,
+  type ColorScheme,
+} from './colors';
+export {
+  ThemeProvider,
+  useColors,
+  useScheme,
+  useAppearance,
+  makeStyles,
+  readAppearance,
+  appearanceChoices,
+  appearanceKey,
+  type AppearanceChoice,
+} from './theme';
 export { fonts, fontFiles } from './fonts';
 export {
   ScaleProvider,
