@@ -24,6 +24,8 @@ export interface Palette {
   overlay: string;
   shimmerBase: string;
   shimmerHighlight: string;
+  /** The band that crosses a lone placeholder block. */
+  shimmerBand: string;
   caution: string;
   cautionBorder: string;
   cautionText: string;
@@ -33,8 +35,10 @@ export interface Palette {
   undoAccent: string;
   /** The crop corner marks. */
   mark: string;
-  /** Under the status and product pictures, which are drawn for a light page. */
+  /** Under the care pictures, which keep their colours: drawn for a light page. */
   pictureSurface: string;
+  /** Under the empty and offline pictures, for the same reason. */
+  statusSurface: string;
 }
 
 export const lightColors: Palette = {
@@ -58,6 +62,7 @@ export const lightColors: Palette = {
   overlay: 'rgba(0, 0, 0, 0.55)',
   shimmerBase: '#EBEBF4',
   shimmerHighlight: '#F4F4F4',
+  shimmerBand: '#FFFFFF',
   caution: '#FFF4DC',
   cautionBorder: '#EFCF85',
   cautionText: '#5E3D00',
@@ -65,7 +70,8 @@ export const lightColors: Palette = {
   onInverse: '#FFFFFF',
   undoAccent: '#9BE3B0',
   mark: '#000000',
-  pictureSurface: 'transparent',
+  pictureSurface: '#EAF3EC',
+  statusSurface: 'transparent',
 };
 
 // Deep green-greys, never pure black; the brand green lightened so that it reads on them, and
@@ -90,6 +96,7 @@ export const darkColors: Palette = {
   overlay: 'rgba(0, 0, 0, 0.65)',
   shimmerBase: '#1E2823',
   shimmerHighlight: '#2B3731',
+  shimmerBand: '#2F3C35',
   caution: '#33290F',
   cautionBorder: '#7A6227',
   cautionText: '#F5DDA6',
@@ -97,12 +104,10 @@ export const darkColors: Palette = {
   onInverse: '#111815',
   undoAccent: '#0B622A',
   mark: '#E4EBE6',
-  pictureSurface: '#DCE7DF',
+  pictureSurface: '#CFDDD3',
+  statusSurface: '#CFDDD3',
 };
 
 export type ColorScheme = 'light' | 'dark';
 
 export const palettes: Record<ColorScheme, Palette> = { light: lightColors, dark: darkColors };
-
-/** The light palette under its old names, until every screen reads the scheme's. */
-export const colors = { ...lightColors, white: '#FFFFFF', black: '#000000' } as const;

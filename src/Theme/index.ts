@@ -1,13 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-export {
-  colors,
-  lightColors,
-  darkColors,
-  palettes,
-  type Palette,
-  type ColorScheme,
-} from './colors';
+export { lightColors, darkColors, palettes, type Palette, type ColorScheme } from './colors';
 export {
   ThemeProvider,
   useColors,

@@ -19,7 +19,7 @@ import { RefreshControl, type RefreshControlProps } from '@/Platform/refreshCont
 import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
 import { texts } from '@/Text';
-import { colors, fonts, gridCellRatio, useScale, type Scale } from '@/Theme';
+import { fonts, gridCellRatio, makeStyles, useColors, useScale, type Scale } from '@/Theme';
 import { commonProblemLabel, historyLabel, minTouchTarget } from '@/Widgets/accessibility';
 import { LeafFallback } from '@/Widgets/leafFallback';
 import { prefetchLoaderAnimation } from '@/Widgets/loaderAnimation';
@@ -53,6 +53,8 @@ const stripFontCap = 1.5;
 
 /** Home: the diagnose card, the common problems strip and the paged history grid. */
 export function Diagnose({ navigation }: ScreenProps<'/DiagnosePage'>) {
+  const styles = useStyles();
+  const colors = useColors();
   const handler = useDiagnoseHandler(navigation);
   const { imageBaseUrl } = useServices();
   const scale = useScale();
@@ -147,6 +149,7 @@ export function Diagnose({ navigation }: ScreenProps<'/DiagnosePage'>) {
             refreshing={handler.refreshing}
             onRefresh={handler.onRefresh}
             color={colors.green}
+            background={colors.surface}
           />
         }
       />
@@ -157,6 +160,8 @@ export function Diagnose({ navigation }: ScreenProps<'/DiagnosePage'>) {
 }
 
 function DiagnoseHeader({ scale, onSettings }: { scale: Scale; onSettings: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
   const { w, h, sp } = scale;
   // The icon stays where it was drawn; the touch area around it reaches the minimum.
   const button = Math.max(minTouchTarget, w(40));
@@ -175,13 +180,15 @@ function DiagnoseHeader({ scale, onSettings }: { scale: Scale; onSettings: () =>
           { width: button, height: button, marginRight: (w(40) - button) / 2 },
         ]}
       >
-        <Setting width={w(26)} height={w(26)} />
+        <Setting width={w(26)} height={w(26)} color={colors.green} />
       </Pressable>
     </View>
   );
 }
 
 function DiagnoseCard({ scale, onStart }: { scale: Scale; onStart: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
   const { w, h, sp, r } = scale;
   return (
     <View
@@ -225,7 +232,7 @@ function DiagnoseCard({ scale, onStart }: { scale: Scale; onStart: () => void })
               },
             ]}
           >
-            <CameraBar width={w(18)} height={w(18)} />
+            <CameraBar width={w(18)} height={w(18)} color={colors.onGreen} />
             <Text style={[styles.pillText, { fontSize: sp(13) }]}>{texts.home.startDiagnose}</Text>
           </View>
         </PressableScale>
@@ -252,6 +259,7 @@ function SectionRow({
   link?: string;
   onLink?: () => void;
 }) {
+  const styles = useStyles();
   const { w, h, sp } = scale;
   return (
     <View
@@ -298,6 +306,7 @@ function CommonProblemsStrip({
   imageBaseUrl: string;
   onOpen: (careModel: CareModel | undefined) => void;
 }) {
+  const styles = useStyles();
   const { w, h, sp, r, textSize, screenHeight } = scale;
   const height = screenHeight / stripHeightShare;
   const captionHeight = textSize(30, stripFontCap);
@@ -412,6 +421,7 @@ export function HistoryGrid({
   refreshControl,
   listRef,
 }: HistoryGridProps) {
+  const styles = useStyles();
   const scale = useScale();
   const cell = historyCellSize(scale);
   const cells = unavailable ? [] : isHistoryLoading ? placeholderCells : historyList;
@@ -493,6 +503,7 @@ const HistoryTile = memo(function HistoryTile({
   onOpen,
   onDelete,
 }: HistoryTileProps) {
+  const styles = useStyles();
   // Kept across the entries a recycled cell shows, so that only the entry's own parts change.
   const looks = useMemo(() => {
     const { h, sp, r, textSize } = scale;
@@ -527,7 +538,7 @@ const HistoryTile = memo(function HistoryTile({
         </>
       ),
     };
-  }, [width, height, scale]);
+  }, [width, height, scale, styles]);
 
   if (entry === null) {
     return (
@@ -588,6 +599,7 @@ interface TilePictureProps {
 
 /** A cached network picture, cropped to fill; the shimmer block holds its place until it shows. */
 function TilePicture({ uri, width, height, radius }: TilePictureProps) {
+  const styles = useStyles();
   const looks = useMemo(
     () => ({
       style: [styles.picture, { width, height }],
@@ -595,7 +607,7 @@ function TilePicture({ uri, width, height, radius }: TilePictureProps) {
       // No address, a failed load, or offline a picture the cache does not have.
       fallback: <LeafFallback size={Math.min(width, height) * 0.5} />,
     }),
-    [width, height, radius],
+    [width, height, radius, styles],
   );
   return (
     <NetworkImage
@@ -610,89 +622,91 @@ function TilePicture({ uri, width, height, radius }: TilePictureProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  attention: {
-    position: 'absolute',
-    overflow: 'hidden',
-    fontFamily: fonts.bold,
-    color: colors.cautionText,
-    backgroundColor: colors.caution,
-    borderWidth: 1,
-    borderColor: colors.cautionBorder,
-  },
-  page: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
-  spread: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  centre: {
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: {
-    fontFamily: fonts.bold,
-    color: colors.green,
-  },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.card,
-  },
-  cardText: {
-    flex: 1,
-    alignItems: 'flex-start',
-  },
-  cardTitle: {
-    fontFamily: fonts.bold,
-    color: colors.text,
-  },
-  cardLine: {
-    fontFamily: fonts.medium,
-    color: colors.textDim,
-  },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.green,
-  },
-  pillText: {
-    fontFamily: fonts.semiBold,
-    color: colors.white,
-  },
-  heading: {
-    fontFamily: fonts.bold,
-    color: colors.text,
-  },
-  shrink: {
-    flexShrink: 1,
-  },
-  link: {
-    minWidth: minTouchTarget,
-    minHeight: minTouchTarget,
-    justifyContent: 'center',
-  },
-  linkText: {
-    fontFamily: fonts.semiBold,
-    color: colors.green,
-  },
-  caption: {
-    fontFamily: fonts.medium,
-    color: colors.text,
-    textAlign: 'center',
-  },
-  date: {
-    fontFamily: fonts.medium,
-    color: colors.textDim,
-    textAlign: 'center',
-  },
-  picture: {
-    backgroundColor: colors.shimmerBase,
-  },
-  historyFailed: {
-    paddingVertical: 32,
-  },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    attention: {
+      position: 'absolute',
+      overflow: 'hidden',
+      fontFamily: fonts.bold,
+      color: colors.cautionText,
+      backgroundColor: colors.caution,
+      borderWidth: 1,
+      borderColor: colors.cautionBorder,
+    },
+    page: {
+      flex: 1,
+      backgroundColor: colors.background,
+    },
+    spread: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    centre: {
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    title: {
+      fontFamily: fonts.bold,
+      color: colors.green,
+    },
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.card,
+    },
+    cardText: {
+      flex: 1,
+      alignItems: 'flex-start',
+    },
+    cardTitle: {
+      fontFamily: fonts.bold,
+      color: colors.text,
+    },
+    cardLine: {
+      fontFamily: fonts.medium,
+      color: colors.textDim,
+    },
+    pill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.green,
+    },
+    pillText: {
+      fontFamily: fonts.semiBold,
+      color: colors.onGreen,
+    },
+    heading: {
+      fontFamily: fonts.bold,
+      color: colors.text,
+    },
+    shrink: {
+      flexShrink: 1,
+    },
+    link: {
+      minWidth: minTouchTarget,
+      minHeight: minTouchTarget,
+      justifyContent: 'center',
+    },
+    linkText: {
+      fontFamily: fonts.semiBold,
+      color: colors.green,
+    },
+    caption: {
+      fontFamily: fonts.medium,
+      color: colors.text,
+      textAlign: 'center',
+    },
+    date: {
+      fontFamily: fonts.medium,
+      color: colors.textDim,
+      textAlign: 'center',
+    },
+    picture: {
+      backgroundColor: colors.shimmerBase,
+    },
+    historyFailed: {
+      paddingVertical: 32,
+    },
+  }),
+);

@@ -19,7 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '@/Core/debugLog';
 import type { CropStep, CropSteps } from '@/Platform/imageCropper/port';
 import { texts } from '@/Text';
-import { colors, fonts, useScale } from '@/Theme';
+import { fonts, lightColors, useScale } from '@/Theme';
 import { minTouchTarget, userPhotoLabel } from '@/Widgets/accessibility';
 import { useEscapeKey } from '@/Widgets/useEscapeKey';
 
@@ -33,6 +33,9 @@ import {
   type Rect,
   type Size,
 } from './cropFrame';
+
+// A dark editor over the photo in either scheme, as the platform's cropper is: its colours stay.
+const colors = lightColors;
 
 interface Drag {
   pageX: number;
@@ -212,7 +215,7 @@ export function CropStepView({ step }: { step: CropStep }) {
             </Draggable>
           </>
         ) : (
-          <ActivityIndicator color={colors.white} />
+          <ActivityIndicator color={colors.onGreen} />
         )}
       </View>
 
@@ -397,7 +400,7 @@ function CornerMark({
 }) {
   const top = corner === 'topLeft' || corner === 'topRight';
   const left = corner === 'topLeft' || corner === 'bottomLeft';
-  const edge = { position: 'absolute' as const, backgroundColor: colors.white };
+  const edge = { position: 'absolute' as const, backgroundColor: colors.onGreen };
   // The mark's outer corner is the frame's outer corner, in the middle of the touch area.
   const inner: DimensionValue = '50%';
   const vertical: ViewStyle = top ? { top: inner } : { bottom: inner };
@@ -448,7 +451,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: fonts.bold,
-    color: colors.white,
+    color: colors.onGreen,
   },
   stage: {
     flex: 1,
@@ -463,7 +466,7 @@ const styles = StyleSheet.create({
   },
   frameLine: {
     borderWidth: frameLineWidth,
-    borderColor: colors.white,
+    borderColor: colors.onGreen,
   },
   gridLine: {
     position: 'absolute',
@@ -486,6 +489,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   buttonText: {
     fontFamily: fonts.bold,
-    color: colors.white,
+    color: colors.onGreen,
   },
 });

@@ -12,7 +12,7 @@ import { isConnected } from '@/Platform/connectivity/port';
 import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
 import { texts } from '@/Text';
-import { colors, fonts, useBackdrop, useScale } from '@/Theme';
+import { fonts, makeStyles, useBackdrop, useColors, useScale } from '@/Theme';
 import { useGuardedOpen } from '@/Widgets/openGate';
 import { TryAgainButton } from '@/Widgets/tryAgain';
 
@@ -20,8 +20,9 @@ const splashImage = require('../../../assets/images/Splashimage.png');
 
 /** Shows the product mark while the device signs in as a guest. */
 export function SplashScreen({ navigation }: ScreenProps<'/SplashScreen'>) {
+  const styles = useStyles();
   const { w, sp, r } = useScale();
-  useBackdrop(colors.splash);
+  useBackdrop(useColors().splash);
   const userBloc = useBloc(UserBloc);
   const authBloc = useBloc(AuthBloc);
   const myPlantBloc = useBloc(MyPlantBloc);
@@ -94,13 +95,15 @@ export function SplashScreen({ navigation }: ScreenProps<'/SplashScreen'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.splash,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  name: { color: colors.splashText, fontFamily: fonts.bold, letterSpacing: 0.5 },
-  retry: { justifyContent: 'center' },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      backgroundColor: colors.splash,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    name: { color: colors.splashText, fontFamily: fonts.bold, letterSpacing: 0.5 },
+    retry: { justifyContent: 'center' },
+  }),
+);
