@@ -18,6 +18,9 @@ const pairs: Pair[] = [
   ['dim text (scientific name, care texts) on the page', 'textDim', 'background', text],
   ['dim card lines on the card', 'textDim', 'card', text],
   ['body text on the card', 'text', 'card', text],
+  ['sheets, dialogs and the report card', 'text', 'raised', text],
+  ['green answers on a sheet or dialog', 'green', 'raised', text],
+  ['the alert\'s "Delete" on a raised button', 'alert', 'raised', text],
   ['grey messages and the version line on the page', 'grey', 'background', text],
   ['green links and titles on the page', 'green', 'background', text],
   ['green requirement values on the card', 'green', 'card', text],
@@ -56,7 +59,7 @@ describe('the pictures keep their colours', () => {
   it.each(Object.entries(palettes))('on the %s picture surfaces', (_scheme, colors) => {
     expect(contrastRatio(lightColors.green, colors.pictureSurface)).toBeGreaterThanOrEqual(large);
     const status =
-      colors.statusSurface === 'transparent' ? colors.background : colors.statusSurface;
+      colors.pictureBacking === 'transparent' ? colors.background : colors.pictureBacking;
     expect(contrastRatio(lightColors.green, status)).toBeGreaterThanOrEqual(large);
   });
 });

@@ -7,6 +7,8 @@ export interface Palette {
   greenTint: string;
   /** The page, and what sits on it flat: sheets, dialog cards, list cells. */
   background: string;
+  /** What lies over the page: sheets, dialog cards, the report's card and buttons. */
+  raised: string;
   /** Text and icons on green. */
   onGreen: string;
   text: string;
@@ -37,8 +39,11 @@ export interface Palette {
   mark: string;
   /** Under the care pictures, which keep their colours: drawn for a light page. */
   pictureSurface: string;
-  /** Under the empty and offline pictures, for the same reason. */
-  statusSurface: string;
+  /**
+   * Behind the organ, empty, offline and loader pictures, which have light or see-through
+   * parts: nothing in the light scheme, a light plate in the dark.
+   */
+  pictureBacking: string;
 }
 
 export const lightColors: Palette = {
@@ -47,6 +52,7 @@ export const lightColors: Palette = {
   greenFadedText: '#06361A',
   greenTint: 'rgba(11, 98, 42, 0.1)',
   background: '#FFFFFF',
+  raised: '#FFFFFF',
   onGreen: '#FFFFFF',
   text: '#1B1B1B',
   // Both greys are dark enough for small text on white and on the card (4.5 : 1).
@@ -71,7 +77,7 @@ export const lightColors: Palette = {
   undoAccent: '#9BE3B0',
   mark: '#000000',
   pictureSurface: '#EAF3EC',
-  statusSurface: 'transparent',
+  pictureBacking: 'transparent',
 };
 
 // Deep green-greys, never pure black; the brand green lightened so that it reads on them, and
@@ -82,6 +88,7 @@ export const darkColors: Palette = {
   greenFadedText: '#DDF3E4',
   greenTint: 'rgba(127, 210, 154, 0.12)',
   background: '#111815',
+  raised: '#1E2823',
   onGreen: '#0A1A10',
   text: '#E4EBE6',
   textDim: '#A9B7AE',
@@ -105,7 +112,7 @@ export const darkColors: Palette = {
   undoAccent: '#0B622A',
   mark: '#E4EBE6',
   pictureSurface: '#CFDDD3',
-  statusSurface: '#CFDDD3',
+  pictureBacking: '#D8E4DB',
 };
 
 export type ColorScheme = 'light' | 'dark';

@@ -83,7 +83,7 @@ const useStyles = makeStyles((colors) =>
       justifyContent: 'center',
       backgroundColor: colors.overlay,
     },
-    card: { backgroundColor: colors.background },
+    card: { backgroundColor: colors.raised },
     title: { fontFamily: fonts.bold, color: colors.text },
     // The answers go under one another where large text leaves no room for both on one line.
     row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },

@@ -66,7 +66,9 @@ export function LoaderPage({ navigation }: ScreenProps<'LoaderPage'>) {
         accessibilityRole="progressbar"
         accessibilityLabel={texts.loader.label}
       >
-        <LoaderAnimation size={size} still={still} />
+        <View style={[styles.plate, { borderRadius: r(28) }]}>
+          <LoaderAnimation size={size} still={still} />
+        </View>
       </View>
     </View>
   );
@@ -86,6 +88,7 @@ const useStyles = makeStyles((colors) =>
       justifyContent: 'center',
     },
     above: { justifyContent: 'flex-end' },
+    plate: { overflow: 'hidden', backgroundColor: colors.pictureBacking },
     slow: { alignItems: 'center' },
     slowText: { fontFamily: fonts.medium, color: colors.textDim, textAlign: 'center' },
     cancel: {

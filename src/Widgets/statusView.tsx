@@ -35,7 +35,7 @@ const useStyles = makeStyles((colors) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    plate: { overflow: 'hidden', backgroundColor: colors.statusSurface },
+    plate: { overflow: 'hidden', backgroundColor: colors.pictureBacking },
     title: {
       fontFamily: fonts.bold,
       color: colors.text,

@@ -177,6 +177,7 @@ const useStyles = makeStyles((colors) =>
     picture: {
       flex: 1,
       overflow: 'hidden',
+      backgroundColor: colors.pictureBacking,
     },
     chosenPicture: {
       borderColor: colors.background,
@@ -202,7 +203,7 @@ const useStyles = makeStyles((colors) =>
     spinnerBox: {
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: colors.background,
+      backgroundColor: colors.raised,
     },
   }),
 );

@@ -19,7 +19,15 @@ import { RefreshControl, type RefreshControlProps } from '@/Platform/refreshCont
 import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
 import { texts } from '@/Text';
-import { fonts, gridCellRatio, makeStyles, useColors, useScale, type Scale } from '@/Theme';
+import {
+  fonts,
+  gridCellRatio,
+  makeStyles,
+  pictureFill,
+  useColors,
+  useScale,
+  type Scale,
+} from '@/Theme';
 import { commonProblemLabel, historyLabel, minTouchTarget } from '@/Widgets/accessibility';
 import { LeafFallback } from '@/Widgets/leafFallback';
 import { prefetchLoaderAnimation } from '@/Widgets/loaderAnimation';
@@ -237,13 +245,22 @@ function DiagnoseCard({ scale, onStart }: { scale: Scale; onStart: () => void })
           </View>
         </PressableScale>
       </View>
-      <Image
-        source={diagnosePicture}
-        accessible={false}
-        resizeMode="contain"
-        style={{ width: w(124), height: w(124), marginLeft: w(4) }}
-        accessibilityIgnoresInvertColors
-      />
+      <View style={{ width: w(124), height: w(124), marginLeft: w(4) }}>
+        {/* Under the picture's own pale disc (a centre of 240, 236 and radius 196 of 480). */}
+        <View
+          style={[
+            styles.pictureDisc,
+            { left: w(11.4), top: w(10.3), width: w(101.3), height: w(101.3), borderRadius: w(51) },
+          ]}
+        />
+        <Image
+          source={diagnosePicture}
+          accessible={false}
+          resizeMode="contain"
+          style={pictureFill}
+          accessibilityIgnoresInvertColors
+        />
+      </View>
     </View>
   );
 }
@@ -667,6 +684,7 @@ const useStyles = makeStyles((colors) =>
       fontFamily: fonts.medium,
       color: colors.textDim,
     },
+    pictureDisc: { position: 'absolute', backgroundColor: colors.pictureBacking },
     pill: {
       flexDirection: 'row',
       alignItems: 'center',

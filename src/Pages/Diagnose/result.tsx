@@ -270,12 +270,12 @@ const useStyles = makeStyles((colors) =>
     close: {
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: colors.background,
+      backgroundColor: colors.raised,
       boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.18)',
     },
     deleteText: { fontFamily: fonts.semiBold, color: colors.alert },
     card: {
-      backgroundColor: colors.background,
+      backgroundColor: colors.raised,
       boxShadow: '0px 6px 20px rgba(11, 98, 42, 0.14)',
     },
     name: { fontFamily: fonts.bold, color: colors.text },

@@ -197,7 +197,7 @@ const useStyles = makeStyles((colors) =>
       backgroundColor: 'rgba(0, 0, 0, 0.45)',
     },
     card: {
-      backgroundColor: colors.background,
+      backgroundColor: colors.raised,
       overflow: 'hidden',
     },
     notice: {

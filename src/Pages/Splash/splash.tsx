@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { GuestLogin } from '@/Bloc/Auth/auth_event';
 import { AuthBloc } from '@/Bloc/Auth/auth_bloc';
@@ -80,6 +80,8 @@ export function SplashScreen({ navigation }: ScreenProps<'/SplashScreen'>) {
 
   return (
     <View style={styles.page} testID="splash">
+      {/* Dark in either scheme: light bar icons while it shows. */}
+      <StatusBar barStyle="light-content" />
       <Image
         source={splashImage}
         style={{ width: w(170), height: w(170), borderRadius: r(28) }}
