@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -21,11 +21,11 @@ import { texts } from '@/Text';
 import {
   fontFiles,
   fonts,
+  makeStyles,
   palettes,
   ScaleProvider,
   ThemeProvider,
   useAppearance,
-  useColors,
   useScale,
   useScheme,
   type ColorScheme,
@@ -92,18 +92,15 @@ const screenRows = Object.entries({ ...routes, ...pushedScreens }).map(([name, e
 /** The overlay's toasts, their texts at the user's font scale like every other text. */
 function Toasts() {
   const { sp } = useScale();
-  const colors = useColors();
-  const toastColors = useMemo(
-    () => ({
-      alert: colors.alert,
-      onAlert: colors.onAlert,
-      message: colors.inverse,
-      onMessage: colors.onInverse,
-    }),
-    [colors],
-  );
-  return <ToastHost colors={toastColors} textSize={sp} />;
+  return <ToastHost colors={useToastColors()} textSize={sp} />;
 }
+
+const useToastColors = makeStyles((colors) => ({
+  alert: colors.alert,
+  onAlert: colors.onAlert,
+  message: colors.inverse,
+  onMessage: colors.onInverse,
+}));
 
 /** The platform's bars, window and page in the scheme shown. */
 function SystemAppearanceSync({ target }: { target?: SystemAppearance }) {

@@ -32,30 +32,17 @@ export function SettingScreen({ navigation }: ScreenProps<'SettingScreen'>) {
   const scale = useScale();
   const { w, h, sp } = scale;
   const handler = useSettingHandler();
+  const looks = { scale, styles, colors };
 
   return (
     <SafeAreaView style={styles.page} testID="setting-screen">
       <AppBar title={texts.settings.title} onBack={() => navigation.goBack()} />
       <View style={[styles.body, { paddingHorizontal: w(16), paddingTop: h(12) }]}>
         <AppearanceSetting />
-        {settingBtn(
-          handler.onPrivacyPolicy,
-          texts.settings.privacyPolicy,
-          PrivacyPolicy,
-          scale,
-          styles,
-          colors,
-        )}
-        {settingBtn(handler.shareTap, texts.settings.shareApp, Share, scale, styles, colors)}
-        {settingBtn(
-          handler.launchURLPlayStore,
-          texts.settings.rateApp,
-          RateApp,
-          scale,
-          styles,
-          colors,
-        )}
-        {settingBtn(handler.contactUS, texts.settings.contactUs, ContactUs, scale, styles, colors)}
+        {settingBtn(handler.onPrivacyPolicy, texts.settings.privacyPolicy, PrivacyPolicy, looks)}
+        {settingBtn(handler.shareTap, texts.settings.shareApp, Share, looks)}
+        {settingBtn(handler.launchURLPlayStore, texts.settings.rateApp, RateApp, looks)}
+        {settingBtn(handler.contactUS, texts.settings.contactUs, ContactUs, looks)}
         <View style={styles.flexible} />
         <Text style={[styles.version, { fontSize: sp(13), paddingVertical: h(16) }]}>
           {texts.settings.version(handler.version, handler.buildNumber)}
@@ -118,9 +105,11 @@ function settingBtn(
   onTap: () => void,
   title: string,
   Icon: FC<SvgProps>,
-  scale: Scale,
-  styles: ReturnType<typeof useStyles>,
-  colors: Palette,
+  {
+    scale,
+    styles,
+    colors,
+  }: { scale: Scale; styles: ReturnType<typeof useStyles>; colors: Palette },
 ) {
   const { w, h, sp, r } = scale;
   return (
