@@ -3,9 +3,11 @@ import { resolve } from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 
-// colors.splash (src/Theme/colors.ts): Expo reads this file alone, without the app's modules.
+// splash of each palette (src/Theme/colors.ts): Expo reads this file alone, without the app's
+// modules; a test holds them equal.
 const splashColour = '#0E1A12';
-// colors.green, the tint of the care reminders' icon.
+const darkSplashColour = '#0B140F';
+// The light palette's green, the tint of the care reminders' icon.
 const green = '#0B622A';
 
 // Written by the build from the deployment's own Firebase project; never committed.
@@ -27,7 +29,8 @@ const config: ExpoConfig = {
   slug: 'leafmend',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
+  // Follows the system; the app's own Appearance setting overrides it at run time.
+  userInterfaceStyle: 'automatic',
   icon: './assets/images/icon.png',
   android: {
     package: 'app.leafmend.android',
@@ -65,6 +68,8 @@ const config: ExpoConfig = {
     'expo-image',
     'expo-asset',
     'expo-screen-orientation',
+    // Applies userInterfaceStyle on Android and colours the window behind the screens.
+    'expo-system-ui',
     [
       'expo-notifications',
       {
@@ -77,7 +82,12 @@ const config: ExpoConfig = {
     [
       'expo-splash-screen',
       // The same colour and picture as the first screen, so the start looks like one screen.
-      { backgroundColor: splashColour, image: './assets/images/Splashimage.png', imageWidth: 170 },
+      {
+        backgroundColor: splashColour,
+        image: './assets/images/Splashimage.png',
+        imageWidth: 170,
+        dark: { backgroundColor: darkSplashColour, image: './assets/images/Splashimage.png' },
+      },
     ],
     [
       'expo-image-picker',

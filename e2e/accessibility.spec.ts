@@ -209,143 +209,152 @@ async function longPress(page: Page, tile: Locator): Promise<Locator> {
   return question;
 }
 
-test('every screen of the walk passes axe and has 48 dp touch targets', async ({
-  page,
-  offsite,
-}) => {
-  void offsite;
-  test.setTimeout(120_000);
+// The whole walk in either scheme: the dark palette must hold the same findings as the light.
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`in the ${colorScheme} scheme`, () => {
+    test.use({ colorScheme });
 
-  // Splash, held until checked.
-  const signedIn = await hold(page, `${e2eBackend}/auth/guest`);
-  await page.goto('/');
-  await expect(page.getByTestId('splash').getByText('Leafmend')).toBeVisible();
-  await check(page, 'the splash screen');
-  signedIn();
+    test('every screen of the walk passes axe and has 48 dp touch targets', async ({
+      page,
+      offsite,
+    }) => {
+      void offsite;
+      test.setTimeout(120_000);
 
-  // Home before any diagnosis.
-  await expect(page.getByText('No Plants To Show')).toBeVisible();
-  const firstTile = page.getByTestId('common-tile').first();
-  await expect(firstTile).toBeVisible();
-  await expect(firstTile).toHaveAccessibleName(/^.+, common problem$/);
-  await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
-  await check(page, 'home without history');
+      // Splash, held until checked.
+      const signedIn = await hold(page, `${e2eBackend}/auth/guest`);
+      await page.goto('/');
+      await expect(page.getByTestId('splash').getByText('Leafmend')).toBeVisible();
+      await check(page, 'the splash screen');
+      signedIn();
 
-  // The image source sheet.
-  await page.getByRole('button', { name: 'Start Diagnose' }).click();
-  const sheet = page.getByTestId('image-upload');
-  await expect(sheet.getByRole('button', { name: 'Cancel' })).toBeVisible();
-  await check(page, 'the image source sheet');
+      // Home before any diagnosis.
+      await expect(page.getByText('No Plants To Show')).toBeVisible();
+      const firstTile = page.getByTestId('common-tile').first();
+      await expect(firstTile).toBeVisible();
+      await expect(firstTile).toHaveAccessibleName(/^.+, common problem$/);
+      await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
+      await check(page, 'home without history');
 
-  // A file that is no photo: a toast says so, clear of the rows that answer it.
-  const toast = await pickNotAPhoto(page, sheet);
-  await expectSheetRowsFree(sheet, toast);
-  await check(page, 'the sheet with its toast');
+      // The image source sheet.
+      await page.getByRole('button', { name: 'Start Diagnose' }).click();
+      const sheet = page.getByTestId('image-upload');
+      await expect(sheet.getByRole('button', { name: 'Cancel' })).toBeVisible();
+      await check(page, 'the image source sheet');
 
-  // The crop step; a corner handle also answers the arrow keys.
-  const crop = await pickPhoto(page, sheet);
-  const frame = crop.getByTestId('crop-frame');
-  await expect(frame).toBeVisible();
-  await check(page, 'the crop step');
-  const before = (await frame.boundingBox())!;
-  const handle = crop.getByRole('slider', { name: 'Resize from the bottom right corner' });
-  await expect(handle).toHaveAttribute('aria-valuetext', /^\d+% of the photo's width$/);
-  await handle.focus();
-  await page.keyboard.press('ArrowLeft');
-  await expect.poll(async () => (await frame.boundingBox())!.width).toBeLessThan(before.width);
-  await crop.getByRole('button', { name: 'Crop', exact: true }).click();
+      // A file that is no photo: a toast says so, clear of the rows that answer it.
+      const toast = await pickNotAPhoto(page, sheet);
+      await expectSheetRowsFree(sheet, toast);
+      await check(page, 'the sheet with its toast');
 
-  // The selected image.
-  const selected = page.getByTestId('selected-image');
-  await expect(selected.getByRole('img', { name: 'Your photo' })).toBeVisible();
-  await check(page, 'the selected image');
-  await selected.getByRole('button', { name: 'Accept' }).click();
+      // The crop step; a corner handle also answers the arrow keys.
+      const crop = await pickPhoto(page, sheet);
+      const frame = crop.getByTestId('crop-frame');
+      await expect(frame).toBeVisible();
+      await check(page, 'the crop step');
+      const before = (await frame.boundingBox())!;
+      const handle = crop.getByRole('slider', { name: 'Resize from the bottom right corner' });
+      await expect(handle).toHaveAttribute('aria-valuetext', /^\d+% of the photo's width$/);
+      await handle.focus();
+      await page.keyboard.press('ArrowLeft');
+      await expect.poll(async () => (await frame.boundingBox())!.width).toBeLessThan(before.width);
+      await crop.getByRole('button', { name: 'Crop', exact: true }).click();
 
-  // The organ choice: radio buttons that say which one is chosen.
-  const organs = page.getByTestId('choose-organ');
-  const leaf = organs.getByRole('radio', { name: 'Leaf' });
-  await expect(leaf).not.toBeChecked();
-  await page.screenshot({ path: 'e2e/screenshots/a11y-organ-unchosen.png' });
-  await leaf.click();
-  await expect(leaf).toBeChecked();
-  await expect(organs.getByRole('radio', { name: 'Bark' })).not.toBeChecked();
-  await check(page, 'the organ choice');
+      // The selected image.
+      const selected = page.getByTestId('selected-image');
+      await expect(selected.getByRole('img', { name: 'Your photo' })).toBeVisible();
+      await check(page, 'the selected image');
+      await selected.getByRole('button', { name: 'Accept' }).click();
 
-  // The loader, over the upload's loading layer; the upload is held until checked.
-  const uploaded = await hold(page, identifyUrl);
-  await organs.getByRole('button', { name: 'Find your Plant' }).click();
-  const loader = page.getByTestId('loader-page');
-  await expect(loader.getByRole('progressbar', { name: 'Diagnosing your plant' })).toBeVisible();
-  await expect(organs.getByTestId('loading-layer')).toBeAttached();
-  await check(page, 'the loader');
-  uploaded();
+      // The organ choice: radio buttons that say which one is chosen.
+      const organs = page.getByTestId('choose-organ');
+      const leaf = organs.getByRole('radio', { name: 'Leaf' });
+      await expect(leaf).not.toBeChecked();
+      await page.screenshot({ path: `e2e/screenshots/a11y-organ-unchosen-${colorScheme}.png` });
+      await leaf.click();
+      await expect(leaf).toBeChecked();
+      await expect(organs.getByRole('radio', { name: 'Bark' })).not.toBeChecked();
+      await check(page, 'the organ choice');
 
-  // The care report.
-  const name = page.getByTestId('result-name');
-  await expect(name).not.toBeEmpty();
-  const plant = (await name.textContent())!;
-  await expect(page.getByRole('img', { name: `Photo of ${plant}` })).toBeVisible();
-  await check(page, 'the care report');
+      // The loader, over the upload's loading layer; the upload is held until checked.
+      const uploaded = await hold(page, identifyUrl);
+      await organs.getByRole('button', { name: 'Find your Plant' }).click();
+      const loader = page.getByTestId('loader-page');
+      await expect(
+        loader.getByRole('progressbar', { name: 'Diagnosing your plant' }),
+      ).toBeVisible();
+      await expect(organs.getByTestId('loading-layer')).toBeAttached();
+      await check(page, 'the loader');
+      uploaded();
 
-  // A possible match's reference photos.
-  const match = page.getByTestId('match-0');
-  await expect(match).toHaveAccessibleName(/% match/);
-  await match.click();
-  const photos = page.getByTestId('reference-photos');
-  await expect(photos.getByRole('heading', { name: 'Reference photos' })).toBeVisible();
-  await check(page, 'the reference photos');
-  await photos.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Close' }).click();
+      // The care report.
+      const name = page.getByTestId('result-name');
+      await expect(name).not.toBeEmpty();
+      const plant = (await name.textContent())!;
+      await expect(page.getByRole('img', { name: `Photo of ${plant}` })).toBeVisible();
+      await check(page, 'the care report');
 
-  // Home with the new diagnosis in the history, as a new start of the app shows it.
-  await page.reload();
-  const history = page.getByTestId('history-tile');
-  await expect(history).toHaveCount(1);
-  await expect(history.first()).toHaveAccessibleName(`${plant}, Today, diagnosis`);
-  await check(page, 'home with history');
+      // A possible match's reference photos.
+      const match = page.getByTestId('match-0');
+      await expect(match).toHaveAccessibleName(/% match/);
+      await match.click();
+      const photos = page.getByTestId('reference-photos');
+      await expect(photos.getByRole('heading', { name: 'Reference photos' })).toBeVisible();
+      await check(page, 'the reference photos');
+      await photos.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Close' }).click();
 
-  // The question before a deletion, then the bar that takes it back.
-  const question = await longPress(page, history.first());
-  await check(page, 'the delete question');
-  await question.getByRole('button', { name: 'Delete' }).click();
-  const undoBar = page.getByTestId('undo-bar');
-  await expect(undoBar).toBeVisible();
-  await expect(history).toHaveCount(0);
-  // The question has faded out.
-  await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
-  await check(page, 'home with the undo bar');
-  await undoBar.getByRole('button', { name: 'Undo' }).click();
-  await expect(history).toHaveCount(1);
+      // Home with the new diagnosis in the history, as a new start of the app shows it.
+      await page.reload();
+      const history = page.getByTestId('history-tile');
+      await expect(history).toHaveCount(1);
+      await expect(history.first()).toHaveAccessibleName(`${plant}, Today, diagnosis`);
+      await check(page, 'home with history');
 
-  // View All.
-  const all = page.getByTestId('view-all-common-problems');
-  await tapOnceOpen(page.getByRole('link', { name: 'View All' }), () =>
-    expect(all).toBeVisible({ timeout: 1000 }),
-  );
-  await expect(all.getByTestId('common-problem-tile').first()).toBeVisible();
-  await check(page, 'View All');
-  await all.getByRole('button', { name: 'Back' }).click();
+      // The question before a deletion, then the bar that takes it back.
+      const question = await longPress(page, history.first());
+      await check(page, 'the delete question');
+      await question.getByRole('button', { name: 'Delete' }).click();
+      const undoBar = page.getByTestId('undo-bar');
+      await expect(undoBar).toBeVisible();
+      await expect(history).toHaveCount(0);
+      // The question has faded out.
+      await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+      await check(page, 'home with the undo bar');
+      await undoBar.getByRole('button', { name: 'Undo' }).click();
+      await expect(history).toHaveCount(1);
 
-  // Settings.
-  await page.getByRole('button', { name: 'Settings' }).click();
-  const settings = page.getByTestId('setting-screen');
-  await expect(settings.getByRole('button', { name: 'Contact us' })).toBeVisible();
-  await check(page, 'settings');
-});
+      // View All.
+      const all = page.getByTestId('view-all-common-problems');
+      await tapOnceOpen(page.getByRole('link', { name: 'View All' }), () =>
+        expect(all).toBeVisible({ timeout: 1000 }),
+      );
+      await expect(all.getByTestId('common-problem-tile').first()).toBeVisible();
+      await check(page, 'View All');
+      await all.getByRole('button', { name: 'Back' }).click();
 
-test('offline, home with its banner passes axe', async ({ page, request, ownBackend }) => {
-  await ownBackend.serve(page);
-  await page.goto('/');
-  await diagnose(request, await signedInToken(page), 1, ownBackend.url);
-  await page.reload();
-  await expect(page.getByTestId('history-tile')).toHaveCount(1);
-  await ownBackend.stop();
+      // Settings.
+      await page.getByRole('button', { name: 'Settings' }).click();
+      const settings = page.getByTestId('setting-screen');
+      await expect(settings.getByRole('button', { name: 'Contact us' })).toBeVisible();
+      await check(page, 'settings');
+    });
 
-  await page.reload();
-  await expect(page.getByText('Offline — showing saved diagnoses')).toBeVisible();
-  await expect(page.getByTestId('history-tile')).toHaveCount(1);
-  await check(page, 'home offline, with the saved history');
-});
+    test('offline, home with its banner passes axe', async ({ page, request, ownBackend }) => {
+      await ownBackend.serve(page);
+      await page.goto('/');
+      await diagnose(request, await signedInToken(page), 1, ownBackend.url);
+      await page.reload();
+      await expect(page.getByTestId('history-tile')).toHaveCount(1);
+      await ownBackend.stop();
+
+      await page.reload();
+      await expect(page.getByText('Offline — showing saved diagnoses')).toBeVisible();
+      await expect(page.getByTestId('history-tile')).toHaveCount(1);
+      await check(page, 'home offline, with the saved history');
+    });
+  });
+}
 
 const phoneSizes = [
   { width: 360, height: 690 },

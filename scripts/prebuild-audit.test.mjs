@@ -334,14 +334,30 @@ describe('prebuild for Android', () => {
   });
 
   it('shows the launch screen on the splash colour, with advertising-id collection off', async () => {
-    const colours = await XML.readXMLAsync({
-      path: join(android, 'app', 'src', 'main', 'res', 'values', 'colors.xml'),
-    });
-    const background = colours.resources.color.find((c) => c.$.name === 'splashscreen_background');
-    const splash = /splash: '(#[0-9A-Fa-f]{6})'/.exec(
-      readFileSync(join(root, 'src', 'Theme', 'colors.ts'), 'utf8'),
+    // The light palette's splash, then the dark one's, as src/Theme/colors.ts lists them.
+    const [light, dark] = [
+      ...readFileSync(join(root, 'src', 'Theme', 'colors.ts'), 'utf8').matchAll(
+        /splash: '(#[0-9A-Fa-f]{6})'/g,
+      ),
+    ].map((match) => match[1].toUpperCase());
+    for (const [folder, splash] of [
+      ['values', light],
+      ['values-night', dark],
+    ]) {
+      const colours = await XML.readXMLAsync({
+        path: join(android, 'app', 'src', 'main', 'res', folder, 'colors.xml'),
+      });
+      const background = colours.resources.color.find(
+        (c) => c.$.name === 'splashscreen_background',
+      );
+      assert.equal(background._.toUpperCase(), splash, folder);
+    }
+    // The activity follows the system's night mode (and the app's own choice at run time).
+    const styles = readFileSync(
+      join(android, 'app', 'src', 'main', 'res', 'values', 'styles.xml'),
+      'utf8',
     );
-    assert.equal(background._.toUpperCase(), splash[1].toUpperCase());
+    assert.match(styles, /name="AppTheme" parent="Theme\.AppCompat\.DayNight/);
 
     const firebase = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8'))['react-native'];
     assert.equal(firebase.google_analytics_adid_collection_enabled, false);

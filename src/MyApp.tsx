@@ -1,7 +1,8 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider, type BlocEntry } from '@/Core/Bloc';
@@ -10,26 +11,54 @@ import { ScreenErrorBoundary } from '@/errorBoundary';
 import { useNavigationHistory } from '@/linking';
 import type { Analytics } from '@/Platform/analytics/port';
 import type { AppUpdate } from '@/Platform/appUpdate/port';
+import type { Preferences } from '@/Platform/preferences/port';
+import type { SystemAppearance } from '@/Platform/systemAppearance/port';
 import { ToastHost } from '@/Platform/toast';
 import type { RootStackParamList, RouteName } from '@/navigation';
 import { initialRoute, pushedScreens, routes, type RouteTable } from '@/routes';
 import { ServicesProvider, type Services } from '@/services';
 import { texts } from '@/Text';
-import { colors, fontFiles, fonts, ScaleProvider, useScale } from '@/Theme';
+import {
+  fontFiles,
+  fonts,
+  makeStyles,
+  palettes,
+  ScaleProvider,
+  ThemeProvider,
+  useAppearance,
+  useScale,
+  useScheme,
+  type ColorScheme,
+} from '@/Theme';
 import { OpenGate, OpenGateProvider } from '@/Widgets/openGate';
 import { UpdateBanner } from '@/Widgets/updateBanner';
 
-const theme: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: { ...DefaultTheme.colors, primary: colors.green, background: colors.white },
-  fonts: {
-    regular: { fontFamily: fonts.regular, fontWeight: 'normal' },
-    medium: { fontFamily: fonts.medium, fontWeight: 'normal' },
-    bold: { fontFamily: fonts.bold, fontWeight: 'normal' },
-    heavy: { fontFamily: fonts.bold, fontWeight: 'normal' },
-  },
+const navigationFonts: Theme['fonts'] = {
+  regular: { fontFamily: fonts.regular, fontWeight: 'normal' },
+  medium: { fontFamily: fonts.medium, fontWeight: 'normal' },
+  bold: { fontFamily: fonts.bold, fontWeight: 'normal' },
+  heavy: { fontFamily: fonts.bold, fontWeight: 'normal' },
 };
+
+function navigationTheme(scheme: ColorScheme): Theme {
+  const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+  const colors = palettes[scheme];
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: colors.green,
+      background: colors.background,
+      card: colors.background,
+      text: colors.text,
+      border: colors.divider,
+      notification: colors.alert,
+    },
+    fonts: navigationFonts,
+  };
+}
+
+const navigationThemes = { light: navigationTheme('light'), dark: navigationTheme('dark') };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -63,7 +92,28 @@ const screenRows = Object.entries({ ...routes, ...pushedScreens }).map(([name, e
 /** The overlay's toasts, their texts at the user's font scale like every other text. */
 function Toasts() {
   const { sp } = useScale();
-  return <ToastHost alertColor={colors.alert} textSize={sp} />;
+  return <ToastHost colors={useToastColors()} textSize={sp} />;
+}
+
+const useToastColors = makeStyles((colors) => ({
+  alert: colors.alert,
+  onAlert: colors.onAlert,
+  message: colors.inverse,
+  onMessage: colors.onInverse,
+}));
+
+/** The platform's bars, window and page in the scheme shown. */
+function SystemAppearanceSync({ target }: { target?: SystemAppearance }) {
+  const [choice] = useAppearance();
+  const scheme = useScheme();
+  useEffect(() => {
+    target?.apply(choice, scheme, palettes[scheme].background);
+  }, [target, choice, scheme]);
+  return <StatusBar barStyle={scheme === 'dark' ? 'light-content' : 'dark-content'} />;
+}
+
+function WithScheme({ children }: { children: (scheme: ColorScheme) => ReactNode }) {
+  return children(useScheme());
 }
 
 export interface MyAppProps {
@@ -75,9 +125,21 @@ export interface MyAppProps {
   onFirstDraw?: () => void;
   /** New versions of the web app; none on Android, nor in tests. */
   appUpdate?: AppUpdate;
+  /** Where the "Appearance" choice is kept; without it (tests) it lasts for the run. */
+  preferences?: Preferences;
+  /** The platform's bars and page, made to follow the scheme; none in tests. */
+  systemAppearance?: SystemAppearance;
 }
 
-export function MyApp({ services, analytics, blocs, onFirstDraw, appUpdate }: MyAppProps) {
+export function MyApp({
+  services,
+  analytics,
+  blocs,
+  onFirstDraw,
+  appUpdate,
+  preferences,
+  systemAppearance,
+}: MyAppProps) {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
   const { ref: navigationRef, linking, initialState, onStateChange } = useNavigationHistory();
   const [openGate] = useState(() => new OpenGate());
@@ -89,38 +151,45 @@ export function MyApp({ services, analytics, blocs, onFirstDraw, appUpdate }: My
   if (!fontsLoaded && !fontError) return null;
   return (
     <BlocProvider entries={blocs}>
-      <ScaleProvider onLayout={onFirstDraw}>
-        <ServicesProvider services={services}>
-          <OpenGateProvider gate={openGate}>
-            <SafeAreaProvider>
-              <NavigationContainer
-                ref={navigationRef}
-                linking={linking}
-                initialState={initialState}
-                onStateChange={onStateChange}
-                theme={theme}
-                documentTitle={{ formatter: () => texts.appName }}
-              >
-                <Stack.Navigator
-                  initialRouteName={initialRoute}
-                  screenOptions={{ headerShown: false }}
-                >
-                  {screenRows.map((row) => (
-                    <Stack.Screen
-                      key={row.name}
-                      name={row.name}
-                      component={row.component}
-                      options={row.options}
-                    />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-              <Toasts />
-              {appUpdate ? <UpdateBanner appUpdate={appUpdate} /> : null}
-            </SafeAreaProvider>
-          </OpenGateProvider>
-        </ServicesProvider>
-      </ScaleProvider>
+      <ThemeProvider preferences={preferences}>
+        <SystemAppearanceSync target={systemAppearance} />
+        <ScaleProvider onLayout={onFirstDraw}>
+          <ServicesProvider services={services}>
+            <OpenGateProvider gate={openGate}>
+              <SafeAreaProvider>
+                <WithScheme>
+                  {(scheme) => (
+                    <NavigationContainer
+                      ref={navigationRef}
+                      linking={linking}
+                      initialState={initialState}
+                      onStateChange={onStateChange}
+                      theme={navigationThemes[scheme]}
+                      documentTitle={{ formatter: () => texts.appName }}
+                    >
+                      <Stack.Navigator
+                        initialRouteName={initialRoute}
+                        screenOptions={{ headerShown: false }}
+                      >
+                        {screenRows.map((row) => (
+                          <Stack.Screen
+                            key={row.name}
+                            name={row.name}
+                            component={row.component}
+                            options={row.options}
+                          />
+                        ))}
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                  )}
+                </WithScheme>
+                <Toasts />
+                {appUpdate ? <UpdateBanner appUpdate={appUpdate} /> : null}
+              </SafeAreaProvider>
+            </OpenGateProvider>
+          </ServicesProvider>
+        </ScaleProvider>
+      </ThemeProvider>
     </BlocProvider>
   );
 }

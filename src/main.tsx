@@ -32,6 +32,7 @@ import { preferences } from '@/Platform/preferences';
 import type { Preferences } from '@/Platform/preferences/port';
 import { sessionToken } from '@/Platform/sessionToken';
 import { shareSheet } from '@/Platform/share';
+import { systemAppearance } from '@/Platform/systemAppearance';
 import { uploader } from '@/Platform/upload';
 import type { SessionTokenStore } from '@/Platform/sessionToken/port';
 import { alertToast, messageToast } from '@/Platform/toast';
@@ -140,6 +141,8 @@ function productionDeps(): StartupDeps {
           blocs={blocs}
           onFirstDraw={launchScreen.release}
           appUpdate={appUpdate}
+          preferences={preferences}
+          systemAppearance={systemAppearance}
         />
       );
     },

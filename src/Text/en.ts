@@ -261,6 +261,9 @@ export const en = {
     shareApp: 'Share App',
     rateApp: 'Rate App',
     contactUs: 'Contact us',
+    /** The colour scheme: the system's, or always light or dark. */
+    appearance: 'Appearance',
+    appearanceChoices: { system: 'System', light: 'Light', dark: 'Dark' },
     /** v 1.0.4(12). */
     version: (version: string, buildNumber: string) => 'v ' + version + '(' + buildNumber + ')',
     /** Where a browser has no share sheet and the text went to the clipboard. */

@@ -29,9 +29,16 @@ function luminance({ r, g, b }: Rgb): number {
   return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
 }
 
-/** The contrast ratio of text (or an icon) on a background, as the accessibility guidelines define it. */
-export function contrastRatio(foreground: string, background: string): number {
-  const back = opaque(background);
+/**
+ * The contrast ratio of text (or an icon) on a background, as the accessibility guidelines
+ * define it. A translucent background is laid over `under` (the page) first.
+ */
+export function contrastRatio(
+  foreground: string,
+  background: string,
+  under: string = '#FFFFFF',
+): number {
+  const back = opaque(background, under);
   const fore = opaque(foreground, toHex(back));
   const [light, dark] = [luminance(fore), luminance(back)].sort((a, b) => b - a);
   return (light + 0.05) / (dark + 0.05);

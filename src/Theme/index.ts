@@ -1,6 +1,17 @@
 import { StyleSheet } from 'react-native';
 
-export { colors } from './colors';
+export { lightColors, darkColors, palettes, type Palette, type ColorScheme } from './colors';
+export {
+  ThemeProvider,
+  useColors,
+  useScheme,
+  useAppearance,
+  makeStyles,
+  readAppearance,
+  appearanceChoices,
+  appearanceKey,
+  type AppearanceChoice,
+} from './theme';
 export { fonts, fontFiles } from './fonts';
 export {
   ScaleProvider,

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { colors } from './colors';
+import { lightColors } from './colors';
 import { columnWidth, ScaleProvider, useBackdrop, useScale } from './scale';
 
 describe('columnWidth', () => {
@@ -43,7 +43,7 @@ describe('ScaleProvider', () => {
 
   it('colours the space beside the column while a screen asks for it, and gives it back', () => {
     function DarkScreen() {
-      useBackdrop(colors.splash);
+      useBackdrop(lightColors.splash);
       return null;
     }
     const { rerender } = render(
@@ -51,9 +51,11 @@ describe('ScaleProvider', () => {
         <DarkScreen />
       </ScaleProvider>,
     );
-    expect(screen.getByTestId('app-backdrop')).toHaveStyle({ backgroundColor: colors.splash });
+    expect(screen.getByTestId('app-backdrop')).toHaveStyle({ backgroundColor: lightColors.splash });
 
     rerender(<ScaleProvider>{null}</ScaleProvider>);
-    expect(screen.getByTestId('app-backdrop')).toHaveStyle({ backgroundColor: colors.surface });
+    expect(screen.getByTestId('app-backdrop')).toHaveStyle({
+      backgroundColor: lightColors.surface,
+    });
   });
 });

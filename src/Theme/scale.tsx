@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import { colors } from './colors';
 import { platformScalesText, useFontScale } from './fontScale';
+import { makeStyles } from './theme';
 
 export const designSize = { width: 360, height: 690 } as const;
 
@@ -91,6 +91,7 @@ export function ScaleProvider({
     [column, height, fontScale],
   );
   const [backdrop, setBackdrop] = useState<string | null>(null);
+  const styles = useStyles();
   return (
     <ScaleContext.Provider value={scale}>
       <BackdropContext.Provider value={setBackdrop}>
@@ -107,10 +108,12 @@ export function ScaleProvider({
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', backgroundColor: colors.surface },
-  column: { flex: 1, overflow: 'hidden', backgroundColor: colors.white },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, alignItems: 'center', backgroundColor: colors.surface },
+    column: { flex: 1, overflow: 'hidden', backgroundColor: colors.background },
+  }),
+);
 
 /** Colours the space beside the column while the calling screen is shown (the dark start). */
 export function useBackdrop(color: string) {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { texts } from '@/Text';
-import { colors, fonts, useScale } from '@/Theme';
+import { fonts, makeStyles, useColors, useScale } from '@/Theme';
 
 import { minTouchTarget } from './accessibility';
 
@@ -9,6 +9,8 @@ import Back from '../../assets/icons/back.svg';
 
 /** Title bar with our back icon at the start and the title centred. */
 export function AppBar({ title, onBack }: { title: string; onBack: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
   const { w, h, sp } = useScale();
   // The touch area grows to 48 dp around the icon; the bar's padding shrinks to keep the icon
   // where it was. The bar itself grows with large text.
@@ -22,7 +24,7 @@ export function AppBar({ title, onBack }: { title: string; onBack: () => void })
         accessibilityLabel={texts.general.back}
         style={[styles.backButton, { width: button, height: button }]}
       >
-        <Back width={w(24)} height={w(24)} />
+        <Back width={w(24)} height={w(24)} color={colors.green} />
       </Pressable>
       <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(18) }]}>
         {title}
@@ -33,8 +35,10 @@ export function AppBar({ title, onBack }: { title: string; onBack: () => void })
   );
 }
 
-const styles = StyleSheet.create({
-  appBar: { flexDirection: 'row', alignItems: 'center' },
-  backButton: { alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontFamily: fonts.bold, color: colors.text },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    appBar: { flexDirection: 'row', alignItems: 'center' },
+    backButton: { alignItems: 'center', justifyContent: 'center' },
+    title: { flex: 1, textAlign: 'center', fontFamily: fonts.bold, color: colors.text },
+  }),
+);

@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { texts } from '@/Text';
-import { colors, fonts, useScale } from '@/Theme';
+import { fonts, makeStyles, useScale } from '@/Theme';
 
 import { minTouchTarget } from './accessibility';
 import { useEscapeKey } from './useEscapeKey';
@@ -22,6 +22,7 @@ export function ConfirmDialog({
   onConfirm: () => void;
   onCancel: () => void;
 }) {
+  const styles = useStyles();
   const { w, h, sp, r } = useScale();
   // Before the screen under it, which may close on Escape too.
   useEscapeKey(onCancel, visible);
@@ -74,19 +75,21 @@ export function ConfirmDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.overlay,
-  },
-  card: { backgroundColor: colors.white },
-  title: { fontFamily: fonts.bold, color: colors.text },
-  // The answers go under one another where large text leaves no room for both on one line.
-  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
-  button: { alignItems: 'center', justifyContent: 'center' },
-  cancel: { fontFamily: fonts.semiBold, color: colors.green },
-  confirm: { backgroundColor: colors.alert },
-  confirmText: { fontFamily: fonts.semiBold, color: colors.white },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.overlay,
+    },
+    card: { backgroundColor: colors.raised },
+    title: { fontFamily: fonts.bold, color: colors.text },
+    // The answers go under one another where large text leaves no room for both on one line.
+    row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
+    button: { alignItems: 'center', justifyContent: 'center' },
+    cancel: { fontFamily: fonts.semiBold, color: colors.green },
+    confirm: { backgroundColor: colors.alert },
+    confirmText: { fontFamily: fonts.semiBold, color: colors.onAlert },
+  }),
+);

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/Theme';
+import { makeStyles, useColors } from '@/Theme';
 
 import LeafIcon from '../../assets/icons/leafIcon.svg';
 
@@ -16,6 +16,8 @@ export function LeafFallback({
   lift?: number;
   testID?: string;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View testID={testID} style={styles.fill}>
       <View
@@ -24,18 +26,20 @@ export function LeafFallback({
           { width: size, height: size, borderRadius: size / 2, marginBottom: 2 * lift },
         ]}
       >
-        <LeafIcon width={size * 0.57} height={size * 0.57} />
+        <LeafIcon width={size * 0.57} height={size * 0.57} color={colors.green} />
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.card,
-  },
-  disc: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.greenTint },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    fill: {
+      ...StyleSheet.absoluteFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.card,
+    },
+    disc: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.greenTint },
+  }),
+);

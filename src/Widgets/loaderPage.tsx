@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation';
 import { texts } from '@/Text';
-import { colors, fonts, useScale } from '@/Theme';
+import { fonts, makeStyles, useScale } from '@/Theme';
 
 import { minTouchTarget } from './accessibility';
 import { LoaderAnimation } from './loaderAnimation';
@@ -19,6 +19,7 @@ export const stillWorkingAfterMs = 5_000;
  * leave it, and the screen below gives up on the diagnosis when it is back on top.
  */
 export function LoaderPage({ navigation }: ScreenProps<'LoaderPage'>) {
+  const styles = useStyles();
   const { w, h, sp, r } = useScale();
   const size = { width: w(220), height: w(220) };
   // With reduced motion the animation shows its first frame and stays there.
@@ -68,35 +69,40 @@ export function LoaderPage({ navigation }: ScreenProps<'LoaderPage'>) {
         accessibilityRole="progressbar"
         accessibilityLabel={texts.loader.label}
       >
-        <LoaderAnimation size={size} still={still} />
+        <View style={[styles.plate, { borderRadius: r(28) }]}>
+          <LoaderAnimation size={size} still={still} />
+        </View>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
-  half: {
-    flex: 1,
-  },
-  center: {
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  above: { justifyContent: 'flex-end' },
-  slow: { alignItems: 'center' },
-  slowText: { fontFamily: fonts.medium, color: colors.textDim, textAlign: 'center' },
-  cancel: {
-    minHeight: minTouchTarget,
-    minWidth: minTouchTarget * 2,
-    borderWidth: 1.5,
-    borderColor: colors.green,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.6 },
-  cancelText: { fontFamily: fonts.bold, color: colors.green },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      backgroundColor: colors.background,
+    },
+    half: {
+      flex: 1,
+    },
+    center: {
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    above: { justifyContent: 'flex-end' },
+    plate: { overflow: 'hidden', backgroundColor: colors.pictureBacking },
+    slow: { alignItems: 'center' },
+    slowText: { fontFamily: fonts.medium, color: colors.textDim, textAlign: 'center' },
+    cancel: {
+      minHeight: minTouchTarget,
+      minWidth: minTouchTarget * 2,
+      borderWidth: 1.5,
+      borderColor: colors.green,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    pressed: { opacity: 0.6 },
+    cancelText: { fontFamily: fonts.bold, color: colors.green },
+  }),
+);

@@ -1,7 +1,7 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { texts } from '@/Text';
-import { colors } from '@/Theme';
+import { makeStyles } from '@/Theme';
 
 import { useLoop } from './useLoop';
 
@@ -38,6 +38,7 @@ const stepOutput = ticks.flatMap((_, step) => {
 
 /** A small dark spinner of fixed size, centred in whatever space it is given. */
 export function LoadingWidget() {
+  const styles = useStyles();
   const progress = useLoop(revolutionMs);
   const spin = {
     transform: [
@@ -66,26 +67,28 @@ export function LoadingWidget() {
   );
 }
 
-const styles = StyleSheet.create({
-  // Grows into the space it is given but never collapses below the spinner itself.
-  space: {
-    flexGrow: 1,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ring: {
-    width: loadingWidgetSize,
-    height: loadingWidgetSize,
-  },
-  arm: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-  },
-  tick: {
-    width: tickWidth,
-    height: tickLength,
-    borderRadius: tickWidth / 2,
-    backgroundColor: colors.text,
-  },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    // Grows into the space it is given but never collapses below the spinner itself.
+    space: {
+      flexGrow: 1,
+      alignSelf: 'stretch',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    ring: {
+      width: loadingWidgetSize,
+      height: loadingWidgetSize,
+    },
+    arm: {
+      ...StyleSheet.absoluteFill,
+      alignItems: 'center',
+    },
+    tick: {
+      width: tickWidth,
+      height: tickLength,
+      borderRadius: tickWidth / 2,
+      backgroundColor: colors.text,
+    },
+  }),
+);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
-import { colors } from '@/Theme';
+import { useColors } from '@/Theme';
 
 export interface Stroke {
   x1: number;
@@ -48,6 +48,7 @@ interface MyCustomPainterProps {
  * It fills its parent, measures itself and never takes touches.
  */
 export function MyCustomPainter({ inset, cornerFraction }: MyCustomPainterProps) {
+  const colors = useColors();
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -63,7 +64,7 @@ export function MyCustomPainter({ inset, cornerFraction }: MyCustomPainterProps)
             <Line
               key={index}
               {...stroke}
-              stroke={colors.black}
+              stroke={colors.mark}
               strokeWidth={1.5}
               strokeLinecap="round"
             />

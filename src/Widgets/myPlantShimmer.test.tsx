@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { ScaleProvider } from '@/Theme';
+import { lightColors, ScaleProvider } from '@/Theme';
 
 import { controlWindowSize, windowSizes } from '../../test/window';
 
@@ -12,7 +12,7 @@ import {
   Shimmer,
   ShimmerBlock,
   ShimmerBox,
-  shimmerGradient,
+  shimmerGradientFor,
   ShimmerLoading,
   slideValueAt,
   type Point,
@@ -65,7 +65,7 @@ describe('gradientOrigin', () => {
 
 describe('gradientAxis', () => {
   it('turns the shimmer alignments into the box pixels the band runs along', () => {
-    expect(gradientAxis(shimmerGradient, { width: 300, height: 100 })).toEqual({
+    expect(gradientAxis(shimmerGradientFor(lightColors), { width: 300, height: 100 })).toEqual({
       begin: { x: 0, y: 35 },
       end: { x: 300, y: 65 },
     });
@@ -100,7 +100,7 @@ describe('Shimmer and ShimmerLoading', () => {
 
   function renderTwoPlaceholders() {
     render(
-      <Shimmer linearGradient={shimmerGradient}>
+      <Shimmer linearGradient={shimmerGradientFor(lightColors)}>
         <View testID="content" style={{ flexDirection: 'row' }}>
           <ShimmerLoading>
             <ShimmerBox testID="left" style={shape} />

@@ -22,7 +22,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, useScale, type Scale } from '@/Theme';
+import { makeStyles, useColors, useScale, type Palette, type Scale } from '@/Theme';
 
 import { ShimmerBand } from './shimmerBand';
 import { ShimmerFill } from './shimmerFill';
@@ -51,12 +51,17 @@ export interface ShimmerGradient {
   end: Point;
 }
 
-export const shimmerGradient: ShimmerGradient = {
-  colors: [colors.shimmerBase, colors.shimmerHighlight, colors.shimmerBase],
-  stops: [0.1, 0.3, 0.4],
-  begin: { x: -1.0, y: -0.3 },
-  end: { x: 1.0, y: 0.3 },
-};
+export function shimmerGradientFor(colors: Palette): ShimmerGradient {
+  return {
+    colors: [colors.shimmerBase, colors.shimmerHighlight, colors.shimmerBase],
+    stops: [0.1, 0.3, 0.4],
+    begin: { x: -1.0, y: -0.3 },
+    end: { x: 1.0, y: 0.3 },
+  };
+}
+
+/** The scheme's gradient, one object per scheme so that the shimmer keeps its state. */
+const useShimmerGradient = makeStyles(shimmerGradientFor);
 
 /** Length of one sweep of the band. */
 export const slidePeriodMs = 1000;
@@ -167,6 +172,7 @@ interface ShimmerBoxProps {
 
 /** One rounded-rect piece of a `ShimmerLoading`'s shape. */
 export function ShimmerBox({ style, testID }: ShimmerBoxProps) {
+  const styles = useStyles();
   const shimmer = useContext(PaintContext);
   const box = useRef<View>(null);
   const [offset, setOffset] = useState<Point | null>(null);
@@ -214,6 +220,7 @@ interface GradientWindowProps {
 }
 
 function GradientWindow({ shimmer, size, offset }: GradientWindowProps) {
+  const styles = useStyles();
   const { gradient, slide } = shimmer;
   // gradientOrigin is linear in the slide: two points of it are the whole interpolation.
   const atStart = gradientOrigin(offset, size, 0);
@@ -254,7 +261,7 @@ function GradientWindow({ shimmer, size, offset }: GradientWindowProps) {
 }
 
 /** One card of the full-screen placeholder: the picture's block and a short caption bar. */
-function homeBtn(index: number, { h, r }: Scale) {
+function homeBtn(index: number, { h, r }: Scale, styles: ReturnType<typeof useStyles>) {
   return (
     <View key={index} testID="plant-shimmer-cell" style={styles.cell}>
       <ShimmerLoading>
@@ -273,15 +280,17 @@ const cellCount = 8;
 
 /** Full-screen placeholder: eight cards in two columns under one sweeping band. */
 export function MyPlantLoadingAnimation() {
+  const styles = useStyles();
+  const gradient = useShimmerGradient();
   const scale = useScale();
   const { w } = scale;
   return (
     <SafeAreaView style={styles.screen}>
       <ScrollView contentContainerStyle={{ padding: w(16) }}>
         {/* The shimmer wraps the whole grid so that every card lies inside its gradient. */}
-        <Shimmer linearGradient={shimmerGradient}>
+        <Shimmer linearGradient={gradient}>
           <View style={[styles.grid, { rowGap: w(16) }]}>
-            {Array.from({ length: cellCount }, (_, index) => homeBtn(index, scale))}
+            {Array.from({ length: cellCount }, (_, index) => homeBtn(index, scale, styles))}
           </View>
         </Shimmer>
       </ScrollView>
@@ -300,6 +309,8 @@ interface ShimmerBlockProps {
  * 1.5 seconds. Each block runs its own sweep; use it where placeholders stand alone.
  */
 export function ShimmerBlock({ width, height, borderRadius }: ShimmerBlockProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const [blockWidth, setBlockWidth] = useState(0);
   const still = useReduceMotion();
 
@@ -312,7 +323,7 @@ export function ShimmerBlock({ width, height, borderRadius }: ShimmerBlockProps)
       {blockWidth > 0 && !still ? (
         <ShimmerBand width={blockWidth}>
           <LinearGradient
-            colors={[colors.shimmerBase, colors.white, colors.shimmerBase]}
+            colors={[colors.shimmerBase, colors.shimmerBand, colors.shimmerBase]}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={StyleSheet.absoluteFill}
@@ -323,44 +334,46 @@ export function ShimmerBlock({ width, height, borderRadius }: ShimmerBlockProps)
   );
 }
 
-const styles = StyleSheet.create({
-  clip: {
-    overflow: 'hidden',
-  },
-  window: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-  },
-  fill: {
-    position: 'absolute',
-    top: 0,
-  },
-  screen: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
-  grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-  },
-  cell: {
-    width: '47%',
-    aspectRatio: 0.8,
-  },
-  card: {
-    flex: 1,
-  },
-  picture: {
-    flex: 1,
-    alignSelf: 'stretch',
-  },
-  caption: {
-    width: '55%',
-  },
-  block: {
-    overflow: 'hidden',
-    backgroundColor: colors.shimmerBase,
-  },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    clip: {
+      overflow: 'hidden',
+    },
+    window: {
+      position: 'absolute',
+      left: 0,
+      top: 0,
+    },
+    fill: {
+      position: 'absolute',
+      top: 0,
+    },
+    screen: {
+      flex: 1,
+      backgroundColor: colors.background,
+    },
+    grid: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'space-between',
+    },
+    cell: {
+      width: '47%',
+      aspectRatio: 0.8,
+    },
+    card: {
+      flex: 1,
+    },
+    picture: {
+      flex: 1,
+      alignSelf: 'stretch',
+    },
+    caption: {
+      width: '55%',
+    },
+    block: {
+      overflow: 'hidden',
+      backgroundColor: colors.shimmerBase,
+    },
+  }),
+);

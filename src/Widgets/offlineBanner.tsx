@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { texts } from '@/Text';
-import { colors, fonts, useScale } from '@/Theme';
+import { fonts, makeStyles, useScale } from '@/Theme';
 
 import { minTouchTarget } from './accessibility';
 
@@ -10,6 +10,7 @@ import { minTouchTarget } from './accessibility';
  * "Try again" at its end.
  */
 export function OfflineBanner({ onRetry }: { onRetry?: () => void }) {
+  const styles = useStyles();
   const { w, h, sp } = useScale();
   return (
     <View
@@ -37,24 +38,30 @@ export function OfflineBanner({ onRetry }: { onRetry?: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexWrap: 'wrap',
-    backgroundColor: colors.caution,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.cautionBorder,
-  },
-  text: { fontFamily: fonts.semiBold, color: colors.cautionText, textAlign: 'center' },
-  retry: {
-    minHeight: minTouchTarget,
-    minWidth: minTouchTarget,
-    paddingHorizontal: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.6 },
-  retryText: { fontFamily: fonts.bold, color: colors.cautionText, textDecorationLine: 'underline' },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    banner: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      flexWrap: 'wrap',
+      backgroundColor: colors.caution,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.cautionBorder,
+    },
+    text: { fontFamily: fonts.semiBold, color: colors.cautionText, textAlign: 'center' },
+    retry: {
+      minHeight: minTouchTarget,
+      minWidth: minTouchTarget,
+      paddingHorizontal: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    pressed: { opacity: 0.6 },
+    retryText: {
+      fontFamily: fonts.bold,
+      color: colors.cautionText,
+      textDecorationLine: 'underline',
+    },
+  }),
+);

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { texts } from '@/Text';
-import { colors, useScale } from '@/Theme';
+import { makeStyles, useColors, useScale } from '@/Theme';
 
 import Check from '../../assets/icons/check.svg';
 import Cross from '../../assets/icons/cross.svg';
@@ -13,15 +13,29 @@ interface SelectedImageBtnProps {
 
 /** Reject (left) and accept (right) round buttons under a photo. */
 export function SelectedImageBtn({ onAccept, onReject }: SelectedImageBtnProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { w } = useScale();
   const round = { width: w(56), height: w(56), borderRadius: w(28) };
   const icon = w(26);
   return (
     <View style={[styles.row, { gap: w(40) }]}>
       {[
-        { label: texts.selectedImage.reject, onPress: onReject, Icon: Cross, look: styles.reject },
-        { label: texts.selectedImage.accept, onPress: onAccept, Icon: Check, look: styles.accept },
-      ].map(({ label, onPress, Icon, look }) => (
+        {
+          label: texts.selectedImage.reject,
+          onPress: onReject,
+          Icon: Cross,
+          look: styles.reject,
+          tint: colors.onInverse,
+        },
+        {
+          label: texts.selectedImage.accept,
+          onPress: onAccept,
+          Icon: Check,
+          look: styles.accept,
+          tint: colors.onGreen,
+        },
+      ].map(({ label, onPress, Icon, look, tint }) => (
         <Pressable
           key={label}
           accessibilityRole="button"
@@ -29,24 +43,26 @@ export function SelectedImageBtn({ onAccept, onReject }: SelectedImageBtnProps) 
           onPress={onPress}
           style={[styles.button, round, look]}
         >
-          <Icon width={icon} height={icon} />
+          <Icon width={icon} height={icon} color={tint} />
         </Pressable>
       ))}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  button: {
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // The icons are white: the reject button is dark, the accept button the app's green.
-  reject: { backgroundColor: colors.text },
-  accept: { backgroundColor: colors.green },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+    button: {
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    // The reject button is the page's colours turned round, the accept button the app's green.
+    reject: { backgroundColor: colors.inverse },
+    accept: { backgroundColor: colors.green },
+  }),
+);

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fonts, useScale } from '@/Theme';
+import { fonts, makeStyles, useScale } from '@/Theme';
 
 interface StatusViewProps {
   Picture: ComponentType<{ width: number; height: number }>;
@@ -14,11 +14,14 @@ interface StatusViewProps {
 
 /** Picture, bold title and a grey line, centred: the shared body of the empty and offline views. */
 export function StatusView({ Picture, title, message, style, children }: StatusViewProps) {
+  const styles = useStyles();
   const { w, h, sp } = useScale();
   return (
     <View testID="status-view" style={[styles.column, { paddingHorizontal: w(24) }, style]}>
       {/* The pictures are drawn at 4 : 3. */}
-      <Picture width={w(240)} height={w(180)} />
+      <View style={[styles.plate, { borderRadius: w(20) }]}>
+        <Picture width={w(240)} height={w(180)} />
+      </View>
       <Text style={[styles.title, { fontSize: sp(18), marginTop: h(16) }]}>{title}</Text>
       <Text style={[styles.message, { fontSize: sp(14), marginTop: h(6) }]}>{message}</Text>
       {children}
@@ -26,19 +29,22 @@ export function StatusView({ Picture, title, message, style, children }: StatusV
   );
 }
 
-const styles = StyleSheet.create({
-  column: {
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: {
-    fontFamily: fonts.bold,
-    color: colors.text,
-    textAlign: 'center',
-  },
-  message: {
-    fontFamily: fonts.base,
-    color: colors.grey,
-    textAlign: 'center',
-  },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    column: {
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    plate: { overflow: 'hidden', backgroundColor: colors.pictureBacking },
+    title: {
+      fontFamily: fonts.bold,
+      color: colors.text,
+      textAlign: 'center',
+    },
+    message: {
+      fontFamily: fonts.base,
+      color: colors.grey,
+      textAlign: 'center',
+    },
+  }),
+);

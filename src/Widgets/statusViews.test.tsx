@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { colors } from '@/Theme';
+import { lightColors } from '@/Theme';
 
 import { NoDataAvailable } from './noDataAvailable';
 import { NoInternet } from './noInternet';
@@ -24,7 +24,7 @@ describe.each([
     expect(screen.getByText(title, { exact: true })).toHaveStyle({ fontFamily: 'MulishBold' });
     expect(screen.getByText(message, { exact: true })).toHaveStyle({
       fontFamily: 'Mulish',
-      color: colors.grey,
+      color: lightColors.grey,
     });
   });
 });

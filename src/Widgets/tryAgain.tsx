@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { texts } from '@/Text';
-import { colors, fonts, useScale } from '@/Theme';
+import { fonts, makeStyles, useColors, useScale } from '@/Theme';
 
 export const tryAgainTitle = texts.general.tryAgain;
 export const commonFailedMessage = texts.status.commonFailed;
@@ -9,6 +9,8 @@ export const historyFailedMessage = texts.status.historyFailed;
 
 /** The outlined "Try again" pill under a failed load. */
 export function TryAgainButton({ onPress, dark = false }: { onPress: () => void; dark?: boolean }) {
+  const styles = useStyles();
+  const colors = useColors();
   const { w, h, sp, r } = useScale();
   const tint = dark ? colors.splashText : colors.green;
   return (
@@ -45,6 +47,7 @@ export function LoadFailed({
   onRetry: () => void;
   style?: StyleProp<ViewStyle>;
 }) {
+  const styles = useStyles();
   const { w, sp } = useScale();
   return (
     <View style={[styles.column, { paddingHorizontal: w(24) }, style]} testID="load-failed">
@@ -54,10 +57,12 @@ export function LoadFailed({
   );
 }
 
-const styles = StyleSheet.create({
-  column: { alignItems: 'center', justifyContent: 'center' },
-  pill: { borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
-  title: { fontFamily: fonts.bold },
-  message: { fontFamily: fonts.medium, color: colors.textDim, textAlign: 'center' },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    column: { alignItems: 'center', justifyContent: 'center' },
+    pill: { borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+    pressed: { opacity: 0.6 },
+    title: { fontFamily: fonts.bold },
+    message: { fontFamily: fonts.medium, color: colors.textDim, textAlign: 'center' },
+  }),
+);

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { texts } from '@/Text';
-import { colors, fonts, useScale } from '@/Theme';
+import { fonts, makeStyles, useScale } from '@/Theme';
 
 import { minTouchTarget } from './accessibility';
 
@@ -23,6 +23,7 @@ export function ActionBar({
   onAction: () => void;
   testID: string;
 }) {
+  const styles = useStyles();
   const { w, h, sp, r } = useScale();
   const { bottom } = useSafeAreaInsets();
   return (
@@ -54,15 +55,17 @@ export function ActionBar({
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.text,
-    elevation: 6,
-  },
-  text: { flex: 1, fontFamily: fonts.medium, color: colors.white },
-  undo: { alignItems: 'center', justifyContent: 'center' },
-  undoText: { fontFamily: fonts.bold, color: colors.undoAccent },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    bar: {
+      position: 'absolute',
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.inverse,
+      elevation: 6,
+    },
+    text: { flex: 1, fontFamily: fonts.medium, color: colors.onInverse },
+    undo: { alignItems: 'center', justifyContent: 'center' },
+    undoText: { fontFamily: fonts.bold, color: colors.undoAccent },
+  }),
+);

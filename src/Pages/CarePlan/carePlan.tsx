@@ -8,7 +8,7 @@ import { NetworkImage } from '@/Platform/networkImage';
 import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
 import { formatTimeOfDay, texts } from '@/Text';
-import { colors, fonts, useScale } from '@/Theme';
+import { fonts, makeStyles, useColors, useScale } from '@/Theme';
 import { minTouchTarget, plantPhotoLabel } from '@/Widgets/accessibility';
 import { AppBar } from '@/Widgets/appBar';
 import { LeafFallback } from '@/Widgets/leafFallback';
@@ -27,6 +27,7 @@ const taskIcons: Record<CareTaskKind, FC<SvgProps>> = {
 
 /** A plant's care plan: one row per task with its interval, next due day and reminder switch. */
 export function CarePlanScreen({ navigation, route }: ScreenProps<'CarePlan'>) {
+  const styles = useStyles();
   const { planId } = route.params;
   const { plan, refused, setReminder, stepInterval, stepTime } = useCarePlanHandler(planId);
   const { imageBaseUrl } = useServices();
@@ -119,6 +120,8 @@ function TaskRow({
   onStep: (direction: 1 | -1) => void;
   onRemind: (on: boolean) => void;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   const { w, h, sp, r } = useScale();
   const Icon = taskIcons[task.kind];
   const title = texts.carePlan.tasks[task.kind];
@@ -129,7 +132,9 @@ function TaskRow({
       style={[styles.card, { marginTop: h(14), padding: w(14), borderRadius: r(16), rowGap: h(8) }]}
     >
       <View style={styles.line}>
-        <Icon width={w(24)} height={w(24)} style={styles.fixed} />
+        <View style={[styles.fixed, styles.pictureBadge, { padding: w(3), borderRadius: w(8) }]}>
+          <Icon width={w(24)} height={w(24)} />
+        </View>
         <Text
           accessibilityRole="header"
           style={[styles.taskTitle, { fontSize: sp(17), marginLeft: w(10) }]}
@@ -164,7 +169,7 @@ function TaskRow({
           value={task.remind}
           onValueChange={onRemind}
           trackColor={{ false: colors.grey, true: colors.green }}
-          thumbColor={colors.white}
+          thumbColor={colors.raised}
         />
       </View>
     </View>
@@ -185,6 +190,7 @@ function Stepper({
   moreLabel: string;
   onStep: (direction: 1 | -1) => void;
 }) {
+  const styles = useStyles();
   const { w, sp } = useScale();
   const button = (label: string, sign: string, direction: 1 | -1) => (
     <Pressable
@@ -212,33 +218,37 @@ function Stepper({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  line: { flexDirection: 'row', alignItems: 'center' },
-  spread: { justifyContent: 'space-between' },
-  fixed: { flexShrink: 0 },
-  photo: { backgroundColor: colors.surface, overflow: 'hidden' },
-  name: { flex: 1, fontFamily: fonts.bold, color: colors.text },
-  card: { backgroundColor: colors.card },
-  taskTitle: { flexShrink: 1, fontFamily: fonts.bold, color: colors.text },
-  dim: { fontFamily: fonts.regular, color: colors.textDim },
-  due: { fontFamily: fonts.semiBold, color: colors.green },
-  remind: { flexShrink: 1, fontFamily: fonts.medium, color: colors.text },
-  refused: {
-    fontFamily: fonts.medium,
-    color: colors.cautionText,
-    backgroundColor: colors.caution,
-    borderWidth: 1,
-    borderColor: colors.cautionBorder,
-  },
-  step: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 999,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.green,
-  },
-  stepSign: { fontFamily: fonts.bold, color: colors.green },
-  stepValue: { flex: 1, textAlign: 'center', fontFamily: fonts.semiBold, color: colors.text },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    line: { flexDirection: 'row', alignItems: 'center' },
+    spread: { justifyContent: 'space-between' },
+    fixed: { flexShrink: 0 },
+    photo: { backgroundColor: colors.surface, overflow: 'hidden' },
+    name: { flex: 1, fontFamily: fonts.bold, color: colors.text },
+    card: { backgroundColor: colors.card },
+    // The care pictures keep their colours: in the dark they sit on a light badge.
+    pictureBadge: { backgroundColor: colors.pictureSurface },
+    taskTitle: { flexShrink: 1, fontFamily: fonts.bold, color: colors.text },
+    dim: { fontFamily: fonts.regular, color: colors.textDim },
+    due: { fontFamily: fonts.semiBold, color: colors.green },
+    remind: { flexShrink: 1, fontFamily: fonts.medium, color: colors.text },
+    refused: {
+      fontFamily: fonts.medium,
+      color: colors.cautionText,
+      backgroundColor: colors.caution,
+      borderWidth: 1,
+      borderColor: colors.cautionBorder,
+    },
+    step: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: 999,
+      backgroundColor: colors.background,
+      borderWidth: 1,
+      borderColor: colors.green,
+    },
+    stepSign: { fontFamily: fonts.bold, color: colors.green },
+    stepValue: { flex: 1, textAlign: 'center', fontFamily: fonts.semiBold, color: colors.text },
+  }),
+);

@@ -22,7 +22,7 @@ import type { CareModel } from '@/Pages/Models/careModel';
 import { SelectedImagePage } from '@/Pages/SelectedImage/selectedImagePage';
 import { uploader } from '@/Platform/upload';
 import type { RootStackParamList } from '@/navigation';
-import { colors } from '@/Theme';
+import { lightColors } from '@/Theme';
 import { LoaderPage } from '@/Widgets/loaderPage';
 
 import { deferred } from '../../../test/deferred';
@@ -219,7 +219,7 @@ describe('the diagnosis road', () => {
   it('"Find your Plant" before any organ asks for one and sends nothing', async () => {
     const road = atOrganChoice();
     const button = screen.getByRole('button', { name: 'Find your Plant' });
-    expect(button).toHaveStyle({ backgroundColor: colors.greenFaded });
+    expect(button).toHaveStyle({ backgroundColor: lightColors.greenFaded });
     findYourPlant();
     expect(road.messageToast.shown).toEqual([
       { message: 'Please select an organ', duration: 'long' },
@@ -229,7 +229,7 @@ describe('the diagnosis road', () => {
     expect(log).toHaveBeenCalledWith(`-=-=-=-=-=-=-= null ${photo.path} `);
 
     tap('Flower');
-    expect(button).toHaveStyle({ backgroundColor: colors.green });
+    expect(button).toHaveStyle({ backgroundColor: lightColors.green });
   });
 
   it('"Leaf" then "Bark" uploads the photo with "bark", under the dark loading layer', async () => {

@@ -4,7 +4,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation';
 import { texts } from '@/Text';
-import { colors, fonts, pictureFill, type Scale, useScale } from '@/Theme';
+import {
+  fonts,
+  lightColors,
+  makeStyles,
+  pictureFill,
+  useColors,
+  useScale,
+  type Scale,
+} from '@/Theme';
 import { organTileAccessibility, userPhotoLabel } from '@/Widgets/accessibility';
 import { AppBar } from '@/Widgets/appBar';
 import { LoadingWidget } from '@/Widgets/loadingWidget';
@@ -18,6 +26,8 @@ const tileRatio = 1.3;
 
 /** The last step before a diagnosis: which organ of the plant the photo shows. */
 export function ChooseOrganPage({ navigation, route }: ScreenProps<'ChooseOrganPage'>) {
+  const styles = useStyles();
+  const colors = useColors();
   const scale = useScale();
   const { w, h, r, screenWidth } = scale;
   const insets = useSafeAreaInsets();
@@ -70,7 +80,7 @@ export function ChooseOrganPage({ navigation, route }: ScreenProps<'ChooseOrganP
         <View style={{ marginTop: h(26) }}>
           <LoginBtn
             title={texts.chooseOrgan.findYourPlant}
-            textColor={chosen ? colors.white : colors.greenFadedText}
+            textColor={chosen ? colors.onGreen : colors.greenFadedText}
             trailingText=""
             backgroundColor={chosen ? colors.green : colors.greenFaded}
             onTap={handler.findYourPlant}
@@ -103,6 +113,8 @@ function OrganTile({
   scale: Scale;
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   const { w, sp, r } = scale;
   const badge = w(32);
   return (
@@ -124,7 +136,7 @@ function OrganTile({
           height: width / tileRatio,
           borderRadius: r(16),
           padding: w(4),
-          backgroundColor: chosen ? entry.selectedColor : entry.color,
+          backgroundColor: colors[chosen ? entry.selectedColor : entry.color],
         },
       ]}
     >
@@ -147,7 +159,7 @@ function OrganTile({
             { width: badge, height: badge, borderRadius: badge / 2, top: w(8), left: w(8) },
           ]}
         >
-          {organIcon(entry, { width: w(18), height: w(18) })}
+          {organIcon(entry, { width: w(18), height: w(18), color: colors.green })}
         </View>
         <Text style={[styles.name, { fontSize: sp(14), left: w(10), bottom: w(8) }]}>
           {entry.name}
@@ -157,49 +169,53 @@ function OrganTile({
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
-  photo: {
-    overflow: 'hidden',
-    backgroundColor: colors.surface,
-  },
-  grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-  },
-  tile: {
-    overflow: 'hidden',
-  },
-  picture: {
-    flex: 1,
-    overflow: 'hidden',
-  },
-  chosenPicture: {
-    borderColor: colors.white,
-  },
-  badge: {
-    position: 'absolute',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
-  name: {
-    position: 'absolute',
-    fontFamily: fonts.bold,
-    color: colors.text,
-  },
-  layer: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.overlay,
-  },
-  spinnerBox: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      backgroundColor: colors.background,
+    },
+    photo: {
+      overflow: 'hidden',
+      backgroundColor: colors.surface,
+    },
+    grid: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+    },
+    tile: {
+      overflow: 'hidden',
+    },
+    picture: {
+      flex: 1,
+      overflow: 'hidden',
+      backgroundColor: colors.pictureBacking,
+    },
+    chosenPicture: {
+      borderColor: colors.background,
+    },
+    badge: {
+      position: 'absolute',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.background,
+    },
+    name: {
+      position: 'absolute',
+      fontFamily: fonts.bold,
+      // On the picture, which keeps its light colours in either scheme.
+      color: lightColors.text,
+    },
+    layer: {
+      ...StyleSheet.absoluteFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.overlay,
+    },
+    spinnerBox: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.raised,
+    },
+  }),
+);

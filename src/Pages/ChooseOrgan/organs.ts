@@ -1,9 +1,9 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
-import type { ColorValue, ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import { texts } from '@/Text';
-import { colors } from '@/Theme';
+import type { Palette } from '@/Theme';
 
 import BarkIcon from '../../../assets/icons/barkIcon.svg';
 import FlowerIcon from '../../../assets/icons/flowerIcon.svg';
@@ -20,8 +20,9 @@ export interface Organs {
   readonly icon: string;
   /** Asset path of the background picture. */
   readonly picture: string;
-  readonly color: ColorValue;
-  readonly selectedColor: ColorValue;
+  /** The tile's colour in the palette shown, and its colour while chosen. */
+  readonly color: keyof Palette;
+  readonly selectedColor: keyof Palette;
 }
 
 const organ = (name: string, value: string, icon: string, picture: string): Organs =>
@@ -30,8 +31,8 @@ const organ = (name: string, value: string, icon: string, picture: string): Orga
     value,
     icon,
     picture,
-    color: colors.white,
-    selectedColor: colors.greenTint,
+    color: 'background',
+    selectedColor: 'greenTint',
   });
 
 const names = texts.chooseOrgan.organs;

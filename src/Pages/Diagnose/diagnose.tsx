@@ -27,7 +27,15 @@ import { RefreshControl, type RefreshControlProps } from '@/Platform/refreshCont
 import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
 import { texts } from '@/Text';
-import { colors, fonts, gridCellRatio, useScale, type Scale } from '@/Theme';
+import {
+  fonts,
+  gridCellRatio,
+  makeStyles,
+  pictureFill,
+  useColors,
+  useScale,
+  type Scale,
+} from '@/Theme';
 import { commonProblemLabel, historyLabel, minTouchTarget } from '@/Widgets/accessibility';
 import { LeafFallback } from '@/Widgets/leafFallback';
 import { prefetchLoaderAnimation } from '@/Widgets/loaderAnimation';
@@ -63,6 +71,8 @@ const stripFontCap = 1.5;
 
 /** Home: the diagnose card, the common problems strip and the paged history grid. */
 export function Diagnose({ navigation }: ScreenProps<'/DiagnosePage'>) {
+  const styles = useStyles();
+  const colors = useColors();
   const handler = useDiagnoseHandler(navigation);
   const root = useRef<View>(null);
   useScreenFocus(root, navigation);
@@ -163,6 +173,7 @@ export function Diagnose({ navigation }: ScreenProps<'/DiagnosePage'>) {
             refreshing={handler.refreshing}
             onRefresh={handler.onRefresh}
             color={colors.green}
+            background={colors.surface}
           />
         }
       />
@@ -173,6 +184,8 @@ export function Diagnose({ navigation }: ScreenProps<'/DiagnosePage'>) {
 }
 
 function DiagnoseHeader({ scale, onSettings }: { scale: Scale; onSettings: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
   const { w, h, sp } = scale;
   // The icon stays where it was drawn; the touch area around it reaches the minimum.
   const button = Math.max(minTouchTarget, w(40));
@@ -191,13 +204,15 @@ function DiagnoseHeader({ scale, onSettings }: { scale: Scale; onSettings: () =>
           { width: button, height: button, marginRight: (w(40) - button) / 2 },
         ]}
       >
-        <Setting width={w(26)} height={w(26)} />
+        <Setting width={w(26)} height={w(26)} color={colors.green} />
       </Pressable>
     </View>
   );
 }
 
 function DiagnoseCard({ scale, onStart }: { scale: Scale; onStart: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
   const { w, h, sp, r } = scale;
   return (
     <View
@@ -241,18 +256,27 @@ function DiagnoseCard({ scale, onStart }: { scale: Scale; onStart: () => void })
               },
             ]}
           >
-            <CameraBar width={w(18)} height={w(18)} />
+            <CameraBar width={w(18)} height={w(18)} color={colors.onGreen} />
             <Text style={[styles.pillText, { fontSize: sp(13) }]}>{texts.home.startDiagnose}</Text>
           </View>
         </PressableScale>
       </View>
-      <Image
-        source={diagnosePicture}
-        accessible={false}
-        resizeMode="contain"
-        style={{ width: w(124), height: w(124), marginLeft: w(4) }}
-        accessibilityIgnoresInvertColors
-      />
+      <View style={{ width: w(124), height: w(124), marginLeft: w(4) }}>
+        {/* Under the picture's own pale disc (a centre of 240, 236 and radius 196 of 480). */}
+        <View
+          style={[
+            styles.pictureDisc,
+            { left: w(11.4), top: w(10.3), width: w(101.3), height: w(101.3), borderRadius: w(51) },
+          ]}
+        />
+        <Image
+          source={diagnosePicture}
+          accessible={false}
+          resizeMode="contain"
+          style={pictureFill}
+          accessibilityIgnoresInvertColors
+        />
+      </View>
     </View>
   );
 }
@@ -268,6 +292,7 @@ function SectionRow({
   link?: string;
   onLink?: () => void;
 }) {
+  const styles = useStyles();
   const { w, h, sp } = scale;
   return (
     <View
@@ -314,6 +339,7 @@ function CommonProblemsStrip({
   imageBaseUrl: string;
   onOpen: (careModel: CareModel | undefined) => void;
 }) {
+  const styles = useStyles();
   const { w, h, sp, r, textSize, screenHeight } = scale;
   const height = screenHeight / stripHeightShare;
   const captionHeight = textSize(30, stripFontCap);
@@ -428,6 +454,7 @@ export function HistoryGrid({
   refreshControl,
   listRef,
 }: HistoryGridProps) {
+  const styles = useStyles();
   const scale = useScale();
   const cell = historyCellSize(scale);
   const cells = unavailable ? [] : isHistoryLoading ? placeholderCells : historyList;
@@ -509,6 +536,7 @@ const HistoryTile = memo(function HistoryTile({
   onOpen,
   onDelete,
 }: HistoryTileProps) {
+  const styles = useStyles();
   // Kept across the entries a recycled cell shows, so that only the entry's own parts change.
   const looks = useMemo(() => {
     const { h, sp, r, textSize } = scale;
@@ -543,7 +571,7 @@ const HistoryTile = memo(function HistoryTile({
         </>
       ),
     };
-  }, [width, height, scale]);
+  }, [width, height, scale, styles]);
 
   if (entry === null) {
     return (
@@ -604,6 +632,7 @@ interface TilePictureProps {
 
 /** A cached network picture, cropped to fill; the shimmer block holds its place until it shows. */
 function TilePicture({ uri, width, height, radius }: TilePictureProps) {
+  const styles = useStyles();
   const looks = useMemo(
     () => ({
       style: [styles.picture, { width, height }],
@@ -611,7 +640,7 @@ function TilePicture({ uri, width, height, radius }: TilePictureProps) {
       // No address, a failed load, or offline a picture the cache does not have.
       fallback: <LeafFallback size={Math.min(width, height) * 0.5} />,
     }),
-    [width, height, radius],
+    [width, height, radius, styles],
   );
   return (
     <NetworkImage
@@ -626,89 +655,92 @@ function TilePicture({ uri, width, height, radius }: TilePictureProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  attention: {
-    position: 'absolute',
-    overflow: 'hidden',
-    fontFamily: fonts.bold,
-    color: colors.cautionText,
-    backgroundColor: colors.caution,
-    borderWidth: 1,
-    borderColor: colors.cautionBorder,
-  },
-  page: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
-  spread: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  centre: {
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: {
-    fontFamily: fonts.bold,
-    color: colors.green,
-  },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.card,
-  },
-  cardText: {
-    flex: 1,
-    alignItems: 'flex-start',
-  },
-  cardTitle: {
-    fontFamily: fonts.bold,
-    color: colors.text,
-  },
-  cardLine: {
-    fontFamily: fonts.medium,
-    color: colors.textDim,
-  },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.green,
-  },
-  pillText: {
-    fontFamily: fonts.semiBold,
-    color: colors.white,
-  },
-  heading: {
-    fontFamily: fonts.bold,
-    color: colors.text,
-  },
-  shrink: {
-    flexShrink: 1,
-  },
-  link: {
-    minWidth: minTouchTarget,
-    minHeight: minTouchTarget,
-    justifyContent: 'center',
-  },
-  linkText: {
-    fontFamily: fonts.semiBold,
-    color: colors.green,
-  },
-  caption: {
-    fontFamily: fonts.medium,
-    color: colors.text,
-    textAlign: 'center',
-  },
-  date: {
-    fontFamily: fonts.medium,
-    color: colors.textDim,
-    textAlign: 'center',
-  },
-  picture: {
-    backgroundColor: colors.shimmerBase,
-  },
-  historyFailed: {
-    paddingVertical: 32,
-  },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    attention: {
+      position: 'absolute',
+      overflow: 'hidden',
+      fontFamily: fonts.bold,
+      color: colors.cautionText,
+      backgroundColor: colors.caution,
+      borderWidth: 1,
+      borderColor: colors.cautionBorder,
+    },
+    page: {
+      flex: 1,
+      backgroundColor: colors.background,
+    },
+    spread: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    centre: {
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    title: {
+      fontFamily: fonts.bold,
+      color: colors.green,
+    },
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.card,
+    },
+    cardText: {
+      flex: 1,
+      alignItems: 'flex-start',
+    },
+    cardTitle: {
+      fontFamily: fonts.bold,
+      color: colors.text,
+    },
+    cardLine: {
+      fontFamily: fonts.medium,
+      color: colors.textDim,
+    },
+    pictureDisc: { position: 'absolute', backgroundColor: colors.pictureBacking },
+    pill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.green,
+    },
+    pillText: {
+      fontFamily: fonts.semiBold,
+      color: colors.onGreen,
+    },
+    heading: {
+      fontFamily: fonts.bold,
+      color: colors.text,
+    },
+    shrink: {
+      flexShrink: 1,
+    },
+    link: {
+      minWidth: minTouchTarget,
+      minHeight: minTouchTarget,
+      justifyContent: 'center',
+    },
+    linkText: {
+      fontFamily: fonts.semiBold,
+      color: colors.green,
+    },
+    caption: {
+      fontFamily: fonts.medium,
+      color: colors.text,
+      textAlign: 'center',
+    },
+    date: {
+      fontFamily: fonts.medium,
+      color: colors.textDim,
+      textAlign: 'center',
+    },
+    picture: {
+      backgroundColor: colors.shimmerBase,
+    },
+    historyFailed: {
+      paddingVertical: 32,
+    },
+  }),
+);

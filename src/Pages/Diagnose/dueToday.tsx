@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useCarePlans } from '@/Pages/CarePlan/carePlanHandler';
 import type { ScreenProps } from '@/navigation';
 import { texts } from '@/Text';
-import { colors, fonts, useScale } from '@/Theme';
+import { fonts, makeStyles, useScale } from '@/Theme';
 import { minTouchTarget } from '@/Widgets/accessibility';
 
 type Navigation = ScreenProps<'/DiagnosePage'>['navigation'];
@@ -20,6 +20,7 @@ export function useReminderTaps(navigation: Navigation): void {
 
 /** Home's strip of the care tasks due today or before, each with "Done". */
 export function DueToday({ navigation }: { navigation: Navigation }) {
+  const styles = useStyles();
   const carePlans = useCarePlans();
   useSyncExternalStore(carePlans.subscribe, carePlans.get, carePlans.get);
   // Looked at again on every return to home: a day may have passed.
@@ -70,18 +71,20 @@ export function DueToday({ navigation }: { navigation: Navigation }) {
   );
 }
 
-const styles = StyleSheet.create({
-  strip: { backgroundColor: colors.card },
-  title: { fontFamily: fonts.bold, color: colors.text },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, minHeight: minTouchTarget, justifyContent: 'center' },
-  nameText: { fontFamily: fonts.semiBold, color: colors.text },
-  done: {
-    minHeight: minTouchTarget,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 999,
-    backgroundColor: colors.green,
-  },
-  doneText: { fontFamily: fonts.bold, color: colors.white },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    strip: { backgroundColor: colors.card },
+    title: { fontFamily: fonts.bold, color: colors.text },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    name: { flex: 1, minHeight: minTouchTarget, justifyContent: 'center' },
+    nameText: { fontFamily: fonts.semiBold, color: colors.text },
+    done: {
+      minHeight: minTouchTarget,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: 999,
+      backgroundColor: colors.green,
+    },
+    doneText: { fontFamily: fonts.bold, color: colors.onGreen },
+  }),
+);

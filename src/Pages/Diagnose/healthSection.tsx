@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Health, HealthProblem } from '@/Pages/Models/health';
 import { texts } from '@/Text';
-import { colors, fonts, useScale } from '@/Theme';
+import { fonts, makeStyles, useScale } from '@/Theme';
 import { minTouchTarget } from '@/Widgets/accessibility';
 
 import { scorePercent } from './possibleMatches';
@@ -12,6 +12,7 @@ const { health: words } = texts;
 
 /** What the backend found of the plant's health; nothing when it did not assess it. */
 export function HealthSection({ health }: { health: Health | undefined }) {
+  const styles = useStyles();
   const { w, h, sp, r } = useScale();
   if (!health) return null;
   // The probability is that of a healthy plant: a problem's own likelihood says the rest.
@@ -53,6 +54,7 @@ export function HealthSection({ health }: { health: Health | undefined }) {
 
 /** A problem's name and likelihood; a tap shows what it is and what to do. */
 function ProblemRow({ problem, index }: { problem: HealthProblem; index: number }) {
+  const styles = useStyles();
   const { w, h, sp, r } = useScale();
   const [open, setOpen] = useState(false);
   const percent = scorePercent(problem.probability);
@@ -112,19 +114,21 @@ function ProblemRow({ problem, index }: { problem: HealthProblem; index: number 
   );
 }
 
-const styles = StyleSheet.create({
-  heading: { fontFamily: fonts.bold, color: colors.text },
-  summary: { borderWidth: 1 },
-  good: { backgroundColor: colors.card, borderColor: colors.greenTint },
-  poor: { backgroundColor: colors.caution, borderColor: colors.cautionBorder },
-  headline: { fontFamily: fonts.bold, color: colors.text },
-  confidence: { fontFamily: fonts.medium, color: colors.textDim },
-  problem: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.divider },
-  problemLine: { flexDirection: 'row', alignItems: 'center' },
-  pressed: { opacity: 0.7 },
-  problemName: { flex: 1, fontFamily: fonts.bold, color: colors.text },
-  problemPercent: { fontFamily: fonts.bold, color: colors.green },
-  chevron: { fontFamily: fonts.bold, color: colors.textDim, minWidth: 14, textAlign: 'center' },
-  treatmentTitle: { fontFamily: fonts.bold, color: colors.text },
-  body: { fontFamily: fonts.regular, color: colors.textDim },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    heading: { fontFamily: fonts.bold, color: colors.text },
+    summary: { borderWidth: 1 },
+    good: { backgroundColor: colors.card, borderColor: colors.greenTint },
+    poor: { backgroundColor: colors.caution, borderColor: colors.cautionBorder },
+    headline: { fontFamily: fonts.bold, color: colors.text },
+    confidence: { fontFamily: fonts.medium, color: colors.textDim },
+    problem: { backgroundColor: colors.background, borderWidth: 1, borderColor: colors.divider },
+    problemLine: { flexDirection: 'row', alignItems: 'center' },
+    pressed: { opacity: 0.7 },
+    problemName: { flex: 1, fontFamily: fonts.bold, color: colors.text },
+    problemPercent: { fontFamily: fonts.bold, color: colors.green },
+    chevron: { fontFamily: fonts.bold, color: colors.textDim, minWidth: 14, textAlign: 'center' },
+    treatmentTitle: { fontFamily: fonts.bold, color: colors.text },
+    body: { fontFamily: fonts.regular, color: colors.textDim },
+  }),
+);

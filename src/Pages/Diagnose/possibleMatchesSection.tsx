@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Datum } from '@/Pages/Models/plant';
 import { NetworkImage } from '@/Platform/networkImage';
 import { texts } from '@/Text';
-import { colors, fonts, useScale } from '@/Theme';
+import { fonts, makeStyles, useColors, useScale } from '@/Theme';
 import { LeafFallback } from '@/Widgets/leafFallback';
 import { PressableScale } from '@/Widgets/pressableScale';
 
@@ -26,6 +26,8 @@ export function PossibleMatches({
   section: MatchesSection;
   onOpen: (datum: Datum) => void;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   const { w, h, sp, r } = useScale();
   return (
     <View testID="possible-matches" style={{ marginTop: h(26) }}>
@@ -43,7 +45,7 @@ export function PossibleMatches({
             { marginTop: h(10), padding: w(12), borderRadius: r(14), gap: w(10) },
           ]}
         >
-          <InfoIcon width={w(22)} height={w(22)} />
+          <InfoIcon width={w(22)} height={w(22)} color={colors.green} />
           <Text style={[styles.noticeText, { fontSize: sp(14), lineHeight: sp(20) }]}>
             {texts.matches.weak}
           </Text>
@@ -74,12 +76,14 @@ function MatchRow({
   index: number;
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   const { w, h, sp, r, fontScale } = useScale();
   const stacked = fontScale > namesBesideUpTo;
   const picture = (
     <SmallPicture picture={match.picture} size={w(64)} testID={`match-${index}-picture`} />
   );
-  const go = <GoIcon width={w(18)} height={w(18)} />;
+  const go = <GoIcon width={w(18)} height={w(18)} color={colors.grey} />;
   const score = (
     <View style={[styles.score, { gap: w(10), marginTop: stacked ? 0 : h(6) }]}>
       <View style={[styles.track, { height: w(5), borderRadius: w(3) }]} pointerEvents="none">
@@ -161,6 +165,7 @@ function SmallPicture({
   size: number;
   testID: string;
 }) {
+  const styles = useStyles();
   const { w, sp, textSize } = useScale();
   // The badge is sized to its text; on a picture of fixed size it grows only to 1.5 times.
   const badge = textSize(16, badgeFontCap);
@@ -198,37 +203,40 @@ function SmallPicture({
   );
 }
 
-const styles = StyleSheet.create({
-  heading: { fontFamily: fonts.bold, color: colors.text },
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    backgroundColor: colors.caution,
-    borderWidth: 1,
-    borderColor: colors.cautionBorder,
-  },
-  noticeText: { flex: 1, fontFamily: fonts.medium, color: colors.cautionText },
-  row: {
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.divider,
-  },
-  beside: { flexDirection: 'row', alignItems: 'center' },
-  stacked: { flexDirection: 'column' },
-  fill: { flex: 1, minWidth: 0 },
-  name: { fontFamily: fonts.bold, color: colors.text },
-  italic: { fontFamily: fonts.italic },
-  scientific: { fontFamily: fonts.italic, color: colors.textDim },
-  score: { flexDirection: 'row', alignItems: 'center' },
-  track: { flex: 1, overflow: 'hidden', backgroundColor: colors.greenTint },
-  bar: { height: '100%', backgroundColor: colors.green },
-  percent: { fontFamily: fonts.bold, color: colors.green },
-  creditBadge: {
-    position: 'absolute',
-    textAlign: 'center',
-    overflow: 'hidden',
-    fontFamily: fonts.bold,
-    color: colors.white,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
-  },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    heading: { fontFamily: fonts.bold, color: colors.text },
+    notice: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      backgroundColor: colors.caution,
+      borderWidth: 1,
+      borderColor: colors.cautionBorder,
+    },
+    noticeText: { flex: 1, fontFamily: fonts.medium, color: colors.cautionText },
+    row: {
+      backgroundColor: colors.background,
+      borderWidth: 1,
+      borderColor: colors.divider,
+    },
+    beside: { flexDirection: 'row', alignItems: 'center' },
+    stacked: { flexDirection: 'column' },
+    fill: { flex: 1, minWidth: 0 },
+    name: { fontFamily: fonts.bold, color: colors.text },
+    italic: { fontFamily: fonts.italic },
+    scientific: { fontFamily: fonts.italic, color: colors.textDim },
+    score: { flexDirection: 'row', alignItems: 'center' },
+    track: { flex: 1, overflow: 'hidden', backgroundColor: colors.greenTint },
+    bar: { height: '100%', backgroundColor: colors.green },
+    percent: { fontFamily: fonts.bold, color: colors.green },
+    creditBadge: {
+      position: 'absolute',
+      textAlign: 'center',
+      overflow: 'hidden',
+      fontFamily: fonts.bold,
+      // A dark badge over the photo in either scheme.
+      color: '#FFFFFF',
+      backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    },
+  }),
+);

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/navigation';
 import { NetworkImage } from '@/Platform/networkImage';
 import { texts } from '@/Text';
-import { colors, fonts, useScale } from '@/Theme';
+import { fonts, makeStyles, useScale } from '@/Theme';
 import { AppBar } from '@/Widgets/appBar';
 import { LeafFallback } from '@/Widgets/leafFallback';
 import { LoadingWidget } from '@/Widgets/loadingWidget';
@@ -21,6 +21,7 @@ import {
 
 /** Every reference picture of one candidate, to compare with the user's plant. */
 export function ReferencePhotos({ navigation, route }: ScreenProps<'ReferencePhotos'>) {
+  const styles = useStyles();
   const { datum } = route.params;
   const match = shownMatch(datum);
   const pictures = referencePictures(datum);
@@ -101,6 +102,7 @@ function ReferencePicture({
   index: number;
   name: string;
 }) {
+  const styles = useStyles();
   const { w, h, sp, r } = useScale();
   return (
     <View testID={`reference-${index}`} style={{ marginTop: h(16) }}>
@@ -137,18 +139,20 @@ function ReferencePicture({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  name: { fontFamily: fonts.bold, color: colors.text },
-  italic: { fontFamily: fonts.italic },
-  scientific: { fontFamily: fonts.italic, color: colors.textDim },
-  authorship: { fontFamily: fonts.regular },
-  other: { fontFamily: fonts.regular, color: colors.textDim },
-  percent: { fontFamily: fonts.bold, color: colors.green },
-  picture: { width: '100%', backgroundColor: colors.surface },
-  caption: { flexDirection: 'row', alignItems: 'flex-start' },
-  credit: { flex: 1, fontFamily: fonts.medium, color: colors.text },
-  date: { fontFamily: fonts.regular, color: colors.textDim, textAlign: 'right' },
-  emptyBox: { aspectRatio: 1.6, overflow: 'hidden' },
-  emptyText: { fontFamily: fonts.medium, color: colors.textDim, textAlign: 'center' },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    name: { fontFamily: fonts.bold, color: colors.text },
+    italic: { fontFamily: fonts.italic },
+    scientific: { fontFamily: fonts.italic, color: colors.textDim },
+    authorship: { fontFamily: fonts.regular },
+    other: { fontFamily: fonts.regular, color: colors.textDim },
+    percent: { fontFamily: fonts.bold, color: colors.green },
+    picture: { width: '100%', backgroundColor: colors.surface },
+    caption: { flexDirection: 'row', alignItems: 'flex-start' },
+    credit: { flex: 1, fontFamily: fonts.medium, color: colors.text },
+    date: { fontFamily: fonts.regular, color: colors.textDim, textAlign: 'right' },
+    emptyBox: { aspectRatio: 1.6, overflow: 'hidden' },
+    emptyText: { fontFamily: fonts.medium, color: colors.textDim, textAlign: 'center' },
+  }),
+);

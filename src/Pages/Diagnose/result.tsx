@@ -8,7 +8,7 @@ import { NetworkImage } from '@/Platform/networkImage';
 import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
 import { texts } from '@/Text';
-import { colors, fonts, useScale } from '@/Theme';
+import { fonts, makeStyles, useColors, useScale } from '@/Theme';
 import { minTouchTarget, plantPhotoLabel, touchPadding } from '@/Widgets/accessibility';
 import { LeafFallback } from '@/Widgets/leafFallback';
 import { LoadingWidget } from '@/Widgets/loadingWidget';
@@ -29,6 +29,8 @@ import { PossibleMatches } from './possibleMatchesSection';
 
 /** One care report: the photo, the names, the care topics and the short care requirements. */
 export function Result({ navigation, route }: ScreenProps<'Result'>) {
+  const styles = useStyles();
+  const colors = useColors();
   const { careModel, isFromList, plant } = route.params;
   const { plantName, scientificName, topics, requirements, matches, close, openMatch } =
     useResultHandler(careModel, isFromList, plant);
@@ -75,7 +77,7 @@ export function Result({ navigation, route }: ScreenProps<'Result'>) {
             size={closeSize}
             body={{ width: closeSize }}
           >
-            <CloseIcon width={w(22)} height={w(22)} />
+            <CloseIcon width={w(22)} height={w(22)} color={colors.text} />
           </HeaderButton>
           {deletable ? (
             <HeaderButton
@@ -153,6 +155,7 @@ export function Result({ navigation, route }: ScreenProps<'Result'>) {
 }
 
 function TopicView({ topic, index }: { topic: ShownTopic; index: number }) {
+  const styles = useStyles();
   const { w, h, sp } = useScale();
   const Icon = topic.icon;
   return (
@@ -186,6 +189,7 @@ function TopicView({ topic, index }: { topic: ShownTopic; index: number }) {
 }
 
 function RequirementView({ requirement, index }: { requirement: ShownRequirement; index: number }) {
+  const styles = useStyles();
   const { w, h, sp, r } = useScale();
   const Icon = requirement.icon;
   return (
@@ -203,7 +207,9 @@ function RequirementView({ requirement, index }: { requirement: ShownRequirement
       ]}
     >
       {/* Keeps its size beside a title that large text makes wide. */}
-      <Icon width={w(22)} height={w(22)} style={styles.fixed} />
+      <View style={[styles.fixed, styles.pictureBadge, { padding: w(3), borderRadius: w(8) }]}>
+        <Icon width={w(22)} height={w(22)} />
+      </View>
       {/* One line while the title and the value fit on it; else the value goes onto the next
           line, still at the right end, and wraps there. */}
       <View style={[styles.requirementText, { marginLeft: w(10), columnGap: w(10) }]}>
@@ -245,6 +251,7 @@ function HeaderButton({
   body: ViewStyle;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   const band = touchPadding(size);
   const at = Object.fromEntries(Object.entries(place).map(([edge, value]) => [edge, value - band]));
   return (
@@ -261,51 +268,59 @@ function HeaderButton({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  header: { width: '100%', backgroundColor: colors.surface },
-  closeArea: { position: 'absolute' },
-  close: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.18)',
-  },
-  deleteText: { fontFamily: fonts.semiBold, color: colors.alert },
-  card: {
-    backgroundColor: colors.white,
-    boxShadow: '0px 6px 20px rgba(11, 98, 42, 0.14)',
-  },
-  name: { fontFamily: fonts.bold, color: colors.text },
-  scientific: { fontFamily: fonts.medium, color: colors.textDim },
-  pill: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 999,
-    backgroundColor: colors.green,
-  },
-  pillText: { fontFamily: fonts.bold, color: colors.white },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
-  line: { flexDirection: 'row', alignItems: 'center' },
-  topicBadge: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.card },
-  topicTitle: { flexShrink: 1, fontFamily: fonts.bold, color: colors.text },
-  topicText: { fontFamily: fonts.regular, color: colors.textDim },
-  heading: { fontFamily: fonts.bold, color: colors.text },
-  requirement: { backgroundColor: colors.card },
-  requirementText: {
-    flex: 1,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-  },
-  requirementTitle: { flexShrink: 1, fontFamily: fonts.bold, color: colors.text },
-  fixed: { flexShrink: 0 },
-  requirementValue: {
-    flexShrink: 1,
-    marginLeft: 'auto',
-    textAlign: 'right',
-    fontFamily: fonts.medium,
-    color: colors.green,
-  },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    header: { width: '100%', backgroundColor: colors.surface },
+    closeArea: { position: 'absolute' },
+    close: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.raised,
+      boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.18)',
+    },
+    deleteText: { fontFamily: fonts.semiBold, color: colors.alert },
+    card: {
+      backgroundColor: colors.raised,
+      boxShadow: '0px 6px 20px rgba(11, 98, 42, 0.14)',
+    },
+    name: { fontFamily: fonts.bold, color: colors.text },
+    scientific: { fontFamily: fonts.medium, color: colors.textDim },
+    pill: {
+      alignSelf: 'stretch',
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: 999,
+      backgroundColor: colors.green,
+    },
+    pillText: { fontFamily: fonts.bold, color: colors.onGreen },
+    divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
+    line: { flexDirection: 'row', alignItems: 'center' },
+    topicBadge: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.pictureSurface,
+    },
+    // The care pictures keep their colours: in the dark they sit on a light badge.
+    pictureBadge: { backgroundColor: colors.pictureSurface },
+    topicTitle: { flexShrink: 1, fontFamily: fonts.bold, color: colors.text },
+    topicText: { fontFamily: fonts.regular, color: colors.textDim },
+    heading: { fontFamily: fonts.bold, color: colors.text },
+    requirement: { backgroundColor: colors.card },
+    requirementText: {
+      flex: 1,
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+    },
+    requirementTitle: { flexShrink: 1, fontFamily: fonts.bold, color: colors.text },
+    fixed: { flexShrink: 0 },
+    requirementValue: {
+      flexShrink: 1,
+      marginLeft: 'auto',
+      textAlign: 'right',
+      fontFamily: fonts.medium,
+      color: colors.green,
+    },
+  }),
+);

@@ -7,7 +7,7 @@ import { NetworkImage } from '@/Platform/networkImage';
 import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
 import { texts } from '@/Text';
-import { colors, fonts, gridCellRatio, useScale, type Scale } from '@/Theme';
+import { fonts, gridCellRatio, makeStyles, useColors, useScale, type Scale } from '@/Theme';
 import { commonProblemLabel } from '@/Widgets/accessibility';
 import { AppBar } from '@/Widgets/appBar';
 import { MyPlantLoadingAnimation } from '@/Widgets/myPlantShimmer';
@@ -24,6 +24,7 @@ const captionLines = 2;
 
 /** Every common plant problem the backend offers, two by two. */
 export function ViewAllCommonProblemPage({ navigation }: ScreenProps<'/ViewAllCommonProblem'>) {
+  const styles = useStyles();
   const scale = useScale();
   const handler = useViewAllCommonProblemHandler(navigation);
 
@@ -64,6 +65,8 @@ function CommonProblemsGrid({
   scale: Scale;
   onOpen: (careModel: CareModel | undefined) => void;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   const { w, h, screenWidth } = scale;
   const { imageBaseUrl } = useServices();
   const padding = w(16);
@@ -81,7 +84,10 @@ function CommonProblemsGrid({
       columnWrapperStyle={{ gap }}
       contentContainerStyle={{ padding, rowGap: h(6) }}
       renderItem={({ item }) =>
-        tile(item, { width: cellWidth, height: cellHeight, imageBaseUrl }, scale, onOpen)
+        tile(item, { width: cellWidth, height: cellHeight, imageBaseUrl }, scale, onOpen, {
+          styles,
+          iconColor: colors.green,
+        })
       }
     />
   );
@@ -99,6 +105,7 @@ function tile(
   { width, height, imageBaseUrl }: TileFrame,
   scale: Scale,
   onOpen: (careModel: CareModel | undefined) => void,
+  { styles, iconColor }: { styles: ReturnType<typeof useStyles>; iconColor: string },
 ) {
   const { h, sp, r, textSize } = scale;
   const careModel = problem.generatedPlantId;
@@ -122,7 +129,7 @@ function tile(
         style={{ width, height: height - captionHeight - captionGap }}
         fallback={
           <View style={[StyleSheet.absoluteFill, styles.fallback]}>
-            <LeafIcon width={width * 0.3} height={width * 0.3} />
+            <LeafIcon width={width * 0.3} height={width * 0.3} color={iconColor} />
           </View>
         }
       />
@@ -144,10 +151,12 @@ function tile(
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  tilePressed: { opacity: 0.85 },
-  fallback: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.card },
-  caption: { fontFamily: fonts.semiBold, color: colors.text, textAlign: 'left' },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    body: { flex: 1 },
+    tilePressed: { opacity: 0.85 },
+    fallback: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.card },
+    caption: { fontFamily: fonts.semiBold, color: colors.text, textAlign: 'left' },
+  }),
+);

@@ -19,7 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '@/Core/debugLog';
 import type { CropStep, CropSteps } from '@/Platform/imageCropper/port';
 import { texts } from '@/Text';
-import { colors, fonts, useScale } from '@/Theme';
+import { fonts, lightColors, useScale } from '@/Theme';
 import { minTouchTarget, userPhotoLabel } from '@/Widgets/accessibility';
 import { useEscapeKey } from '@/Widgets/useEscapeKey';
 import { useFocusTrap } from '@/Widgets/useFocusTrap';
@@ -34,6 +34,9 @@ import {
   type Rect,
   type Size,
 } from './cropFrame';
+
+// A dark editor over the photo in either scheme, as the platform's cropper is: its colours stay.
+const colors = lightColors;
 
 interface Drag {
   pageX: number;
@@ -217,7 +220,7 @@ export function CropStepView({ step }: { step: CropStep }) {
             </Draggable>
           </>
         ) : (
-          <ActivityIndicator color={colors.white} />
+          <ActivityIndicator color={colors.onGreen} />
         )}
       </View>
 
@@ -402,7 +405,7 @@ function CornerMark({
 }) {
   const top = corner === 'topLeft' || corner === 'topRight';
   const left = corner === 'topLeft' || corner === 'bottomLeft';
-  const edge = { position: 'absolute' as const, backgroundColor: colors.white };
+  const edge = { position: 'absolute' as const, backgroundColor: colors.onGreen };
   // The mark's outer corner is the frame's outer corner, in the middle of the touch area.
   const inner: DimensionValue = '50%';
   const vertical: ViewStyle = top ? { top: inner } : { bottom: inner };
@@ -453,7 +456,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: fonts.bold,
-    color: colors.white,
+    color: colors.onGreen,
   },
   stage: {
     flex: 1,
@@ -468,7 +471,7 @@ const styles = StyleSheet.create({
   },
   frameLine: {
     borderWidth: frameLineWidth,
-    borderColor: colors.white,
+    borderColor: colors.onGreen,
   },
   gridLine: {
     position: 'absolute',
@@ -491,6 +494,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   buttonText: {
     fontFamily: fonts.bold,
-    color: colors.white,
+    color: colors.onGreen,
   },
 });

@@ -7,7 +7,7 @@ import type { ScreenProps } from '@/navigation';
 import type { MessageToast } from '@/Platform/toast/port';
 import { useServices } from '@/services';
 import { texts } from '@/Text';
-import { colors, fonts, useScale } from '@/Theme';
+import { fonts, makeStyles, useColors, useScale } from '@/Theme';
 import { minTouchTarget } from '@/Widgets/accessibility';
 import { useGuardedOpen } from '@/Widgets/openGate';
 import { useEscapeKey, useOnTop } from '@/Widgets/useEscapeKey';
@@ -20,10 +20,10 @@ import OpenCamera from '../../../assets/icons/openCamera.svg';
 import { CropStepHost } from './cropStep';
 import { useImageUploadHandler } from './imageUploadHandler';
 
-const ripple = { color: 'rgba(11, 98, 42, 0.12)' };
-
 /** The image source sheet: a diagnosis starts here, from the camera or the gallery. */
 export function ImageUpload({ navigation }: ScreenProps<'ImageUpload'>) {
+  const styles = useStyles();
+  const colors = useColors();
   const { w, h, sp, r, screenHeight } = useScale();
   const insets = useSafeAreaInsets();
   const { imageCropper, messageToast } = useServices();
@@ -70,7 +70,7 @@ export function ImageUpload({ navigation }: ScreenProps<'ImageUpload'>) {
         }}
       >
         <View style={[styles.card, styles.notice, card, { padding: w(14), gap: w(10) }]}>
-          <Info width={w(22)} height={w(22)} />
+          <Info width={w(22)} height={w(22)} color={colors.green} />
           <Text style={[styles.noticeText, { fontSize: sp(12.5), lineHeight: sp(18) }]}>
             {texts.imageSource.notice}
           </Text>
@@ -96,7 +96,7 @@ export function ImageUpload({ navigation }: ScreenProps<'ImageUpload'>) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={texts.general.cancel}
-            android_ripple={ripple}
+            android_ripple={{ color: colors.greenTint }}
             onPress={handler.onCancel}
             style={({ pressed }) => [
               styles.row,
@@ -164,12 +164,14 @@ function SourceRow({
   onPress: () => void;
   height: number;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   const { w, sp } = useScale();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      android_ripple={ripple}
+      android_ripple={{ color: colors.greenTint }}
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,
@@ -177,56 +179,58 @@ function SourceRow({
         pressed ? styles.pressed : null,
       ]}
     >
-      <Icon width={w(24)} height={w(24)} />
+      <Icon width={w(24)} height={w(24)} color={colors.green} />
       <Text style={[styles.source, { fontSize: sp(15) }]}>{label}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    backgroundColor: 'transparent',
-  },
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
-  },
-  card: {
-    backgroundColor: colors.white,
-    overflow: 'hidden',
-  },
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-  },
-  noticeText: {
-    flex: 1,
-    fontFamily: fonts.regular,
-    color: colors.text,
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  center: {
-    justifyContent: 'center',
-  },
-  pressed: {
-    backgroundColor: colors.surface,
-  },
-  divider: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: colors.divider,
-  },
-  source: {
-    flexShrink: 1,
-    fontFamily: fonts.semiBold,
-    color: colors.text,
-  },
-  cancel: {
-    fontFamily: fonts.bold,
-    color: colors.green,
-  },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      justifyContent: 'flex-end',
+      backgroundColor: 'transparent',
+    },
+    backdrop: {
+      ...StyleSheet.absoluteFill,
+      backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    },
+    card: {
+      backgroundColor: colors.raised,
+      overflow: 'hidden',
+    },
+    notice: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+    },
+    noticeText: {
+      flex: 1,
+      fontFamily: fonts.regular,
+      color: colors.text,
+    },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    center: {
+      justifyContent: 'center',
+    },
+    pressed: {
+      backgroundColor: colors.surface,
+    },
+    divider: {
+      height: StyleSheet.hairlineWidth,
+      backgroundColor: colors.divider,
+    },
+    source: {
+      flexShrink: 1,
+      fontFamily: fonts.semiBold,
+      color: colors.text,
+    },
+    cancel: {
+      fontFamily: fonts.bold,
+      color: colors.green,
+    },
+  }),
+);

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { LocalFile } from '@/Core/Base/localFile';
 import { diagnoseOrigin } from '@/Pages/ImagePickerService/imageUploadHandler';
 import type { ScreenProps } from '@/navigation';
-import { colors, pictureFill, useScale } from '@/Theme';
+import { makeStyles, pictureFill, useScale } from '@/Theme';
 import { userPhotoLabel } from '@/Widgets/accessibility';
 import { MyCustomPainter } from '@/Widgets/myCustomPainter';
 import { useGuardedOpen } from '@/Widgets/openGate';
@@ -13,6 +13,7 @@ import { useScreenFocus } from '@/Widgets/useScreenFocus';
 
 /** The cropped photo once more, to keep (on to the organ choice) or throw away. */
 export function SelectedImagePage({ navigation, route }: ScreenProps<'SelectedImagePage'>) {
+  const styles = useStyles();
   const { w, h, r } = useScale();
   // The photo is the one the screen was opened with, for its whole life.
   const [image] = useState<LocalFile | undefined>(() => route.params.image);
@@ -53,16 +54,18 @@ export function SelectedImagePage({ navigation, route }: ScreenProps<'SelectedIm
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
-  photo: {
-    ...StyleSheet.absoluteFill,
-    overflow: 'hidden',
-    backgroundColor: colors.surface,
-  },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.background,
+    },
+    photo: {
+      ...StyleSheet.absoluteFill,
+      overflow: 'hidden',
+      backgroundColor: colors.surface,
+    },
+  }),
+);

@@ -1,15 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiEndPoints } from '@/Core/Base/api_end_point';
 import { setUncaughtHook } from '@/Core/uncaught';
 import type { ConnectionKind, Connectivity } from '@/Platform/connectivity/port';
 import type { AppPackageInfo, PackageInfo } from '@/Platform/packageInfo/port';
-import type { Services } from '@/services';
+import { ServicesProvider, type Services } from '@/services';
+import { appearanceKey, darkColors, lightColors, ThemeProvider } from '@/Theme';
 
 import {
   FakeConfigDocuments,
   FakeConnectivity,
   FakeDeviceInfo,
+  FakePreferences,
   FakeToasts,
 } from '../../../test/fakes';
 import {
@@ -64,6 +66,48 @@ async function tap(title: string) {
   await settle();
 }
 
+describe('Appearance', () => {
+  async function openThemed(preferences: FakePreferences) {
+    render(
+      <ThemeProvider preferences={preferences}>
+        <ServicesProvider services={fakeServices()}>
+          <SettingScreen
+            navigation={fakeNavigation<'SettingScreen'>()}
+            route={fakeRoute('SettingScreen', undefined)}
+          />
+        </ServicesProvider>
+      </ThemeProvider>,
+    );
+    await settle();
+  }
+  const choice = (name: string) => screen.getByRole('radio', { name });
+
+  it('offers System, Light and Dark, one of them chosen, and redraws in the one picked', async () => {
+    const preferences = new FakePreferences();
+    await openThemed(preferences);
+    expect(screen.getByText('Appearance')).toBeTruthy();
+    expect(choice('System')).toBeChecked();
+    expect(screen.getByTestId('setting-screen')).toHaveStyle({
+      backgroundColor: lightColors.background,
+    });
+
+    fireEvent.press(choice('Dark'));
+    expect(choice('Dark')).toBeChecked();
+    expect(choice('System')).not.toBeChecked();
+    expect(screen.getByTestId('setting-screen')).toHaveStyle({
+      backgroundColor: darkColors.background,
+    });
+    expect(preferences.stored.get(appearanceKey)).toBe('dark');
+  });
+
+  it('shows the saved choice', async () => {
+    const preferences = new FakePreferences({ [appearanceKey]: 'light' });
+    await preferences.open();
+    await openThemed(preferences);
+    expect(choice('Light')).toBeChecked();
+  });
+});
+
 describe('SettingScreen layout', () => {
   it('shows the title and the four entries in order', async () => {
     await open();
@@ -75,6 +119,12 @@ describe('SettingScreen layout', () => {
         .map((button) => button.props.accessibilityLabel)
         .filter((label) => label !== 'Back'),
     ).toEqual(['Privacy Policy', 'Share App', 'Rate App', 'Contact us']);
+    // Above them, the appearance choice.
+    expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual([
+      'System',
+      'Light',
+      'Dark',
+    ]);
   });
 
   it('closes itself with the back icon', async () => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { GuestLogin } from '@/Bloc/Auth/auth_event';
 import { AuthBloc } from '@/Bloc/Auth/auth_bloc';
@@ -12,7 +12,7 @@ import { isConnected } from '@/Platform/connectivity/port';
 import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
 import { texts } from '@/Text';
-import { colors, fonts, useBackdrop, useScale } from '@/Theme';
+import { fonts, makeStyles, useBackdrop, useColors, useScale } from '@/Theme';
 import { useGuardedOpen } from '@/Widgets/openGate';
 import { TryAgainButton } from '@/Widgets/tryAgain';
 
@@ -20,8 +20,9 @@ const splashImage = require('../../../assets/images/Splashimage.png');
 
 /** Shows the product mark while the device signs in as a guest. */
 export function SplashScreen({ navigation }: ScreenProps<'/SplashScreen'>) {
+  const styles = useStyles();
   const { w, sp, r } = useScale();
-  useBackdrop(colors.splash);
+  useBackdrop(useColors().splash);
   const userBloc = useBloc(UserBloc);
   const authBloc = useBloc(AuthBloc);
   const myPlantBloc = useBloc(MyPlantBloc);
@@ -79,6 +80,8 @@ export function SplashScreen({ navigation }: ScreenProps<'/SplashScreen'>) {
 
   return (
     <View style={styles.page} testID="splash">
+      {/* Dark in either scheme: light bar icons while it shows. */}
+      <StatusBar barStyle="light-content" />
       <Image
         source={splashImage}
         style={{ width: w(170), height: w(170), borderRadius: r(28) }}
@@ -94,13 +97,15 @@ export function SplashScreen({ navigation }: ScreenProps<'/SplashScreen'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.splash,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  name: { color: colors.splashText, fontFamily: fonts.bold, letterSpacing: 0.5 },
-  retry: { justifyContent: 'center' },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      backgroundColor: colors.splash,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    name: { color: colors.splashText, fontFamily: fonts.bold, letterSpacing: 0.5 },
+    retry: { justifyContent: 'center' },
+  }),
+);

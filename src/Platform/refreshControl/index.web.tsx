@@ -23,6 +23,7 @@ export function RefreshControl({
   refreshing,
   onRefresh,
   color,
+  background = '#FFFFFF',
   style,
   children,
 }: RefreshControlProps) {
@@ -78,6 +79,7 @@ export function RefreshControl({
           style={[
             styles.circle,
             {
+              backgroundColor: background,
               transform: [
                 { translateY: offset },
                 { rotate: `${(refreshing ? 0 : distance / maxPull) * 270}deg` },
@@ -104,7 +106,6 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: '#000000',

@@ -10,6 +10,8 @@ export interface RefreshControlProps {
   onRefresh: () => void;
   /** Colour of the spinner. */
   color: ColorValue;
+  /** Colour of the disc it spins on (Android). */
+  background?: ColorValue;
   /** Set by the scroll view that holds it. */
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;

@@ -4,17 +4,33 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 type TextSize = (size: number) => number;
 
+/** The toasts' colours: each background with the text drawn on it. */
+export interface ToastColors {
+  alert: string;
+  onAlert: string;
+  message: string;
+  onMessage: string;
+}
+
 // Drawn by the in-app overlay: the alert toast everywhere, the message toast on the web.
-const config = (alertColor: string, textSize: TextSize): ToastConfig => ({
+const config = (colors: ToastColors, textSize: TextSize): ToastConfig => ({
   alert: ({ text1 }) => (
-    <View style={[styles.alert, { backgroundColor: alertColor }]} accessibilityRole="alert">
-      <Text style={[styles.alertText, { fontSize: textSize(15) }]}>{text1}</Text>
+    <View style={[styles.alert, { backgroundColor: colors.alert }]} accessibilityRole="alert">
+      <Text style={[styles.alertText, { color: colors.onAlert, fontSize: textSize(15) }]}>
+        {text1}
+      </Text>
     </View>
   ),
   // Like the platform's own toast, it takes no touches: the controls beneath stay in reach.
   message: ({ text1 }) => (
-    <View style={styles.message} accessibilityRole="alert" pointerEvents="none">
-      <Text style={[styles.messageText, { fontSize: textSize(14) }]}>{text1}</Text>
+    <View
+      style={[styles.message, { backgroundColor: colors.message }]}
+      accessibilityRole="alert"
+      pointerEvents="none"
+    >
+      <Text style={[styles.messageText, { color: colors.onMessage, fontSize: textSize(14) }]}>
+        {text1}
+      </Text>
     </View>
   ),
   idle: () => null,
@@ -23,17 +39,17 @@ const config = (alertColor: string, textSize: TextSize): ToastConfig => ({
 const asGiven: TextSize = (size) => size;
 
 /**
- * Mounted once, above every screen; the app's theme gives the alert colour and the size of its
+ * Mounted once, above every screen; the app's theme gives the colours and the size of its
  * texts at the user's font scale.
  */
 export function ToastHost({
-  alertColor,
+  colors,
   textSize = asGiven,
 }: {
-  alertColor: string;
+  colors: ToastColors;
   textSize?: TextSize;
 }) {
-  const toastConfig = useMemo(() => config(alertColor, textSize), [alertColor, textSize]);
+  const toastConfig = useMemo(() => config(colors, textSize), [colors, textSize]);
   // Before the first toast the library draws a hidden one of this type: of its own default type
   // that would be a touchable, which the keyboard's Tab stops on.
   return <Toast config={toastConfig} type="idle" />;
@@ -47,13 +63,12 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     alignSelf: 'stretch',
   },
-  alertText: { color: '#FFFFFF', textAlign: 'center', fontFamily: 'MulishSemiBold' },
+  alertText: { textAlign: 'center', fontFamily: 'MulishSemiBold' },
   message: {
-    backgroundColor: 'rgba(40, 40, 40, 0.92)',
     borderRadius: 22,
     paddingVertical: 10,
     paddingHorizontal: 18,
     maxWidth: '86%',
   },
-  messageText: { color: '#FFFFFF', textAlign: 'center', fontFamily: 'MulishRegular' },
+  messageText: { textAlign: 'center', fontFamily: 'MulishRegular' },
 });
