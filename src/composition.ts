@@ -7,6 +7,7 @@ import { blocEntry, type BlocEntry } from '@/Core/Bloc';
 import { reportUncaught } from '@/Core/uncaught';
 import { AuthRepository } from '@/Data/auth';
 import { Deletions } from '@/Data/deletions';
+import { DiagnosesExport } from '@/Data/diagnosesExport';
 import { HistoryRepository } from '@/Data/history';
 import { IdentificationRepository } from '@/Data/identification';
 import { OfflineCopy } from '@/Data/offlineCopy';
@@ -16,6 +17,7 @@ import { UserRepository } from '@/Data/user';
 import type { Connectivity } from '@/Platform/connectivity/port';
 import type { CrashReporter } from '@/Platform/crashReporter/port';
 import type { DeviceInfo } from '@/Platform/deviceInfo/port';
+import type { FileExport } from '@/Platform/fileExport/port';
 import type { Preferences } from '@/Platform/preferences/port';
 
 export interface DataPorts extends Omit<HttpServiceDeps, 'renewSession'> {
@@ -32,6 +34,20 @@ export interface DataPorts extends Omit<HttpServiceDeps, 'renewSession'> {
  * but the sign-in's renews a session that is no longer valid, one renewal at a time.
  */
 export function createBlocEntries(ports: DataPorts): readonly BlocEntry[] {
+  return createDataLayer(ports).blocs;
+}
+
+export interface ExportPorts {
+  files: FileExport;
+  /** Image storage base address; ends in "/". */
+  imageBaseUrl: string;
+}
+
+/** The controllers, and the export of the history, which renews sessions as they do. */
+export function createDataLayer(
+  ports: DataPorts,
+  exportPorts: ExportPorts = { files: noFiles, imageBaseUrl: '' },
+): { blocs: readonly BlocEntry[]; diagnosesExport: DiagnosesExport } {
   const lists = new PlantLists();
   const copy = new OfflineCopy(ports.preferences, lists, (error) => {
     ports.crashReporter.recordError(error, { fatal: false }).catch(() => undefined);
@@ -51,7 +67,8 @@ export function createBlocEntries(ports: DataPorts): readonly BlocEntry[] {
     .restore()
     .then((queued) => deletions.resume(queued))
     .catch(reportUncaught);
-  return [
+  const diagnosesExport = new DiagnosesExport({ http: http(), fetch: ports.fetch, ...exportPorts });
+  const blocs = [
     // The splash's own sign-in never renews: its failure is told as it is.
     blocEntry(AuthBloc, () => new AuthBloc(signIn())),
     blocEntry(UserBloc, () => new UserBloc(new UserRepository(http()))),
@@ -69,4 +86,9 @@ export function createBlocEntries(ports: DataPorts): readonly BlocEntry[] {
         }),
     ),
   ];
+  return { blocs, diagnosesExport };
 }
+
+const noFiles: FileExport = {
+  create: () => Promise.reject(new Error('No place for files')),
+};

@@ -65,7 +65,7 @@ async function tap(title: string) {
 }
 
 describe('SettingScreen layout', () => {
-  it('shows the title and the four entries in order', async () => {
+  it('shows the title and the entries in order', async () => {
     await open();
 
     expect(screen.getByRole('header', { name: 'Setting' })).toBeTruthy();
@@ -74,7 +74,7 @@ describe('SettingScreen layout', () => {
         .getAllByRole('button')
         .map((button) => button.props.accessibilityLabel)
         .filter((label) => label !== 'Back'),
-    ).toEqual(['Privacy Policy', 'Share App', 'Rate App', 'Contact us']);
+    ).toEqual(['Privacy Policy', 'Share App', 'Rate App', 'Contact us', 'Export my diagnoses']);
   });
 
   it('closes itself with the back icon', async () => {

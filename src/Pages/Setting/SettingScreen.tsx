@@ -10,17 +10,21 @@ import { minTouchTarget } from '@/Widgets/accessibility';
 import { AppBar } from '@/Widgets/appBar';
 
 import { useSettingHandler } from './SettingHandler';
+import { useExportDiagnoses } from './exportDiagnosesHandler';
+import { ExportStatus } from './exportStatus';
 import ContactUs from '../../../assets/icons/contact-us.svg';
 import GoTab from '../../../assets/icons/goTab.svg';
 import PrivacyPolicy from '../../../assets/icons/privacy-policy.svg';
 import RateApp from '../../../assets/icons/rate-app.svg';
 import Share from '../../../assets/icons/share.svg';
+import ExportIcon from '../../../assets/icons/export.svg';
 
 /** Privacy policy, sharing, rating, support e-mail and the app's version. */
 export function SettingScreen({ navigation }: ScreenProps<'SettingScreen'>) {
   const scale = useScale();
   const { w, h, sp } = scale;
   const handler = useSettingHandler();
+  const exporting = useExportDiagnoses();
 
   return (
     <SafeAreaView style={styles.page} testID="setting-screen">
@@ -30,6 +34,18 @@ export function SettingScreen({ navigation }: ScreenProps<'SettingScreen'>) {
         {settingBtn(handler.shareTap, texts.settings.shareApp, Share, scale)}
         {settingBtn(handler.launchURLPlayStore, texts.settings.rateApp, RateApp, scale)}
         {settingBtn(handler.contactUS, texts.settings.contactUs, ContactUs, scale)}
+        {settingBtn(
+          exporting.start,
+          texts.exportDiagnoses.action,
+          ExportIcon,
+          scale,
+          exporting.progress !== null,
+        )}
+        <ExportStatus
+          progress={exporting.progress}
+          line={exporting.line}
+          onCancel={exporting.cancel}
+        />
         <View style={styles.flexible} />
         <Text style={[styles.version, { fontSize: sp(13), paddingVertical: h(16) }]}>
           {texts.settings.version(handler.version, handler.buildNumber)}
@@ -39,12 +55,20 @@ export function SettingScreen({ navigation }: ScreenProps<'SettingScreen'>) {
   );
 }
 
-function settingBtn(onTap: () => void, title: string, Icon: FC<SvgProps>, scale: Scale) {
+function settingBtn(
+  onTap: () => void,
+  title: string,
+  Icon: FC<SvgProps>,
+  scale: Scale,
+  disabled = false,
+) {
   const { w, h, sp, r } = scale;
   return (
     <View style={[styles.rowClip, { borderRadius: r(12), marginBottom: h(12) }]}>
       <Pressable
         onPress={onTap}
+        disabled={disabled}
+        accessibilityState={{ disabled }}
         accessibilityRole="button"
         accessibilityLabel={title}
         android_ripple={{ color: colors.greenFaded }}
