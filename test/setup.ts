@@ -38,6 +38,15 @@ jest.mock('react-native-image-crop-picker', () => ({
   __esModule: true,
   default: { openCropper: jest.fn(), clean: jest.fn() },
 }));
+jest.mock('react-native-view-shot', () => ({
+  __esModule: true,
+  captureRef: jest.fn(async () => 'file:///cache/card.png'),
+}));
+jest.mock('expo-sharing', () => ({
+  __esModule: true,
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));
 
 /* The FormData of the device: React Native's, with the patch Expo's native runtime installs. */
 {

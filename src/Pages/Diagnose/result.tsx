@@ -15,6 +15,7 @@ import { PressableScale } from '@/Widgets/pressableScale';
 import { useEscapeKey } from '@/Widgets/useEscapeKey';
 
 import CloseIcon from '../../../assets/icons/close.svg';
+import ShareIcon from '../../../assets/icons/share.svg';
 import {
   headerImageUri,
   useResultHandler,
@@ -24,6 +25,7 @@ import {
 import { useDeleteDiagnosis, usePlantLists } from './deleteDiagnosis';
 import { HealthSection } from './healthSection';
 import { PossibleMatches } from './possibleMatchesSection';
+import { useShareDiagnosis } from './shareDiagnosis';
 
 /** One care report: the photo, the names, the care topics and the short care requirements. */
 export function Result({ route }: ScreenProps<'Result'>) {
@@ -37,6 +39,7 @@ export function Result({ route }: ScreenProps<'Result'>) {
   const deletable =
     isFromList && careModel !== undefined && history.some((entry) => entry.id === careModel.id);
   const deletion = useDeleteDiagnosis(close);
+  const sharing = useShareDiagnosis(careModel);
   // As the close button; not while a screen opened from here is on top.
   useEscapeKey(close, useIsFocused());
 
@@ -71,18 +74,37 @@ export function Result({ route }: ScreenProps<'Result'>) {
           >
             <CloseIcon width={w(22)} height={w(22)} />
           </HeaderButton>
-          {deletable ? (
-            <HeaderButton
-              testID="result-delete"
-              label={texts.general.delete}
-              onPress={() => deletion.ask(careModel)}
-              place={{ top: h(14), right: side }}
-              size={closeSize}
-              body={{ paddingHorizontal: w(16) }}
-            >
-              <Text style={[styles.deleteText, { fontSize: sp(14) }]}>{texts.general.delete}</Text>
-            </HeaderButton>
-          ) : null}
+          <View
+            style={[
+              styles.headerEnd,
+              { top: h(14) - touchPadding(closeSize), right: side - touchPadding(closeSize) },
+            ]}
+          >
+            {sharing.available ? (
+              <HeaderButton
+                testID="result-share"
+                label={texts.shareDiagnosis.share}
+                onPress={sharing.share}
+                size={closeSize}
+                body={{ width: closeSize }}
+              >
+                <ShareIcon width={w(20)} height={w(20)} />
+              </HeaderButton>
+            ) : null}
+            {deletable ? (
+              <HeaderButton
+                testID="result-delete"
+                label={texts.general.delete}
+                onPress={() => deletion.ask(careModel)}
+                size={closeSize}
+                body={{ paddingHorizontal: w(16) }}
+              >
+                <Text style={[styles.deleteText, { fontSize: sp(14) }]}>
+                  {texts.general.delete}
+                </Text>
+              </HeaderButton>
+            ) : null}
+          </View>
         </View>
 
         <View
@@ -142,6 +164,7 @@ export function Result({ route }: ScreenProps<'Result'>) {
         </View>
       </ScrollView>
       {deletion.dialog}
+      {sharing.stage}
     </SafeAreaView>
   );
 }
@@ -234,19 +257,21 @@ function HeaderButton({
   testID: string;
   label: string;
   onPress: () => void;
-  place: { top: number; left?: number; right?: number };
+  /** Where it sits over the picture; none inside a row of buttons. */
+  place?: { top: number; left?: number; right?: number };
   size: number;
   body: ViewStyle;
   children: ReactNode;
 }) {
   const band = touchPadding(size);
-  const at = Object.fromEntries(Object.entries(place).map(([edge, value]) => [edge, value - band]));
+  const at =
+    place && Object.fromEntries(Object.entries(place).map(([edge, value]) => [edge, value - band]));
   return (
     <PressableScale
       testID={testID}
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.closeArea, at, { padding: band }]}
+      style={[at && styles.closeArea, at, { padding: band }]}
     >
       <View style={[styles.close, { minHeight: size, borderRadius: size / 2 }, body]}>
         {children}
@@ -259,6 +284,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   header: { width: '100%', backgroundColor: colors.surface },
   closeArea: { position: 'absolute' },
+  headerEnd: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
   close: {
     alignItems: 'center',
     justifyContent: 'center',
