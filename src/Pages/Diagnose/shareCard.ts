@@ -1,9 +1,8 @@
 import type { CareModel } from '@/Pages/Models/careModel';
 import type { CardDrawing, CardText } from '@/Platform/cardShare/port';
-import { texts } from '@/Text';
+import { formatDay, texts } from '@/Text';
 import { colors, fonts } from '@/Theme';
 
-import { diagnosisDate } from './diagnosisDate';
 import { scorePercent } from './possibleMatches';
 import { headerImageUri, resultTexts } from './resultHandler';
 
@@ -62,11 +61,7 @@ const label = { font: fonts.bold, size: 30, lineHeight: 40, color: colors.green 
 const body = { font: fonts.medium, size: 36, lineHeight: 48, color: colors.text } as const;
 
 /** The picture card of one diagnosis. */
-export function shareCardDrawing(
-  careModel: CareModel,
-  imageBaseUrl: string,
-  now: Date = new Date(),
-): CardDrawing {
+export function shareCardDrawing(careModel: CareModel, imageBaseUrl: string): CardDrawing {
   const { plantName, scientificName } = resultTexts(careModel);
   const lines: CardText[] = [
     text(
@@ -110,7 +105,8 @@ export function shareCardDrawing(
     if (!value) continue;
     lines.push(text(title.toUpperCase(), label, 1, 26), text(value, body, 2, 2));
   }
-  const date = diagnosisDate(careModel.createdAt, now);
+  // A card is read later and elsewhere: a whole date, never "Today".
+  const date = careModel.createdAt && formatDay(careModel.createdAt.toDate(), true);
   return {
     width: cardWidth,
     height: cardHeight,
