@@ -138,6 +138,8 @@ export function cardFileName(careModel: CareModel): string {
   const slug = careModel.name
     .toLowerCase()
     .normalize('NFKD')
+    // The accents apart from their letters, then away.
+    .replace(/[\u0300-\u036f]/g, '')
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-+|-+$/g, '');
   return `leafmend-${slug || 'diagnosis'}.png`;

@@ -31,14 +31,19 @@ export const useCardSharer: UseCardSharer = () => {
     return 'shared' as const;
   }, []);
 
-  const stage = job ? (
-    <CardStage
-      key={job.fileName}
-      job={job}
-      onEnd={() => setJob((current) => (current === job ? null : current))}
-    />
-  ) : null;
-  return useMemo<CardSharer>(() => ({ share, stage }), [share, stage]);
+  return useMemo<CardSharer>(
+    () => ({
+      share,
+      stage: job ? (
+        <CardStage
+          key={job.fileName}
+          job={job}
+          onEnd={() => setJob((current) => (current === job ? null : current))}
+        />
+      ) : null,
+    }),
+    [share, job],
+  );
 };
 
 function CardStage({ job, onEnd }: { job: Job; onEnd: () => void }) {
