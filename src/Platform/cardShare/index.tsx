@@ -9,6 +9,9 @@ import type { CardDrawing, CardSharer, CardText, UseCardSharer } from './port';
 
 export type { CardDrawing, CardSharer, CardShareOutcome, CardText, UseCardSharer } from './port';
 
+/** How long the card waits for its photo. */
+const photoPatienceMs = 8000;
+
 interface Job {
   readonly card: CardDrawing;
   readonly fileName: string;
@@ -60,6 +63,14 @@ function CardStage({ job, onEnd }: { job: Job; onEnd: () => void }) {
     card.photo.uri === undefined ? 'failed' : 'loading',
   );
   const photoFailed = photo === 'failed';
+  // A photo that neither loads nor fails (a stalled connection) gives way to the leaf.
+  useEffect(() => {
+    const timer = setTimeout(
+      () => setPhoto((now) => (now === 'loading' ? 'failed' : now)),
+      photoPatienceMs,
+    );
+    return () => clearTimeout(timer);
+  }, []);
   useEffect(() => {
     if (!laidOut || photo === 'loading' || started.current) return;
     started.current = true;
