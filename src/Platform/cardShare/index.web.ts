@@ -1,12 +1,10 @@
 import { useMemo } from 'react';
 
+import { downloadBlob } from '../fileExport/download.shared';
 import { paintCard } from './paintCard';
 import type { CardDrawing, CardShareOutcome, CardSharer, UseCardSharer } from './port';
 
 export type { CardDrawing, CardSharer, CardShareOutcome, CardText, UseCardSharer } from './port';
-
-/** Long enough for the browser to have taken the download from the object address. */
-const releaseAfterMs = 60_000;
 
 /**
  * Painted on a canvas; shared as a file where the browser's share sheet takes files, else
@@ -24,15 +22,7 @@ async function share(card: CardDrawing, fileName: string, text: string): Promise
       if (error instanceof DOMException && error.name === 'AbortError') return 'shared';
     }
   }
-  const address = URL.createObjectURL(png);
-  const link = document.createElement('a');
-  link.href = address;
-  link.download = fileName;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(address), releaseAfterMs);
+  downloadBlob(png, fileName);
   await navigator.clipboard.writeText(text).catch(() => undefined);
   return 'downloaded';
 }

@@ -1,9 +1,7 @@
+import { downloadBlob } from './download.shared';
 import type { ExportFile, FileExport } from './port';
 
 export type { ExportFile, FileExport } from './port';
-
-/** Long enough for the browser to have taken the download from the object address. */
-const releaseAfterMs = 60_000;
 
 /** Kept in memory (the browser may spill a large Blob to disk) and handed over as a download. */
 export const fileExport = {
@@ -16,15 +14,7 @@ export const fileExport = {
       async save() {
         const blob = new Blob(chunks ?? [], { type: mimeType });
         chunks = null;
-        const address = URL.createObjectURL(blob);
-        const link = document.createElement('a');
-        link.href = address;
-        link.download = fileName;
-        link.style.display = 'none';
-        document.body.appendChild(link);
-        link.click();
-        link.remove();
-        setTimeout(() => URL.revokeObjectURL(address), releaseAfterMs);
+        downloadBlob(blob, fileName);
         return true;
       },
       discard() {
