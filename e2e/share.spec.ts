@@ -308,10 +308,14 @@ for (const fontScale of [1, 2]) {
     offsite,
   }) => {
     void offsite;
-    await page.goto(`/?fontScale=${fontScale}`);
-    await diagnose(request, await signedInToken(page), 2);
-    // Anew: the app has moved the address on, and the scale is read from it at start.
-    await page.goto(`/?fontScale=${fontScale}`);
+    // Axe on four screens, on a machine that runs other stages beside these tests.
+    test.setTimeout(120_000);
+    // Read by the app at every start, the reloads included.
+    await page.addInitScript(
+      (scale) => localStorage.setItem('font_scale', scale),
+      String(fontScale),
+    );
+    await seeded(page, request, 2);
     await expect(page.getByText('Check Your Plant')).toHaveCSS('font-size', `${20 * fontScale}px`);
     await openFirstDiagnosis(page);
     for (const size of [

@@ -19,7 +19,7 @@ import RateApp from '../../../assets/icons/rate-app.svg';
 import Share from '../../../assets/icons/share.svg';
 import ExportIcon from '../../../assets/icons/export.svg';
 
-/** Privacy policy, sharing, rating, support e-mail and the app's version. */
+/** Privacy policy, sharing, rating, support e-mail, the export of the diagnoses and the app's version. */
 export function SettingScreen({ navigation }: ScreenProps<'SettingScreen'>) {
   const scale = useScale();
   const { w, h, sp } = scale;
