@@ -64,7 +64,11 @@ export function exportFileName(date: Date): string {
 export class DiagnosesExport {
   constructor(private readonly deps: DiagnosesExportDeps) {}
 
-  async run(signal: AbortSignal, onProgress: (progress: ExportProgress) => void) {
+  /** Rejects only when the file could not be written or handed over; nothing is left then. */
+  async run(
+    signal: AbortSignal,
+    onProgress: (progress: ExportProgress) => void,
+  ): Promise<ExportOutcome> {
     let file: ExportFile | null = null;
     try {
       const pages = await this.readAllPages(signal, onProgress);

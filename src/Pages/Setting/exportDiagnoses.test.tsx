@@ -14,16 +14,19 @@ import { SettingScreen } from './SettingScreen';
 class HeldExport implements DiagnosesExporter {
   signal: AbortSignal | null = null;
   report: (progress: ExportProgress) => void = () => undefined;
-  private readonly ending = deferred<ExportOutcome>();
+  private readonly ending = deferred<ExportOutcome | Error>();
   runs = 0;
   run(signal: AbortSignal, onProgress: (progress: ExportProgress) => void) {
     this.runs += 1;
     this.signal = signal;
     this.report = onProgress;
     signal.addEventListener('abort', () => this.ending.resolve({ ok: false, cancelled: true }));
-    return this.ending.promise;
+    return this.ending.promise.then((outcome) => {
+      if (outcome instanceof Error) throw outcome;
+      return outcome;
+    });
   }
-  end(outcome: ExportOutcome) {
+  end(outcome: ExportOutcome | Error) {
     return act(async () => this.ending.resolve(outcome));
   }
 }
@@ -86,6 +89,16 @@ describe('Export my diagnoses', () => {
     await screen.findByTestId('export-progress');
     await exporter.end({ ok: false, cancelled: false, message: 'Resting.' });
     expect(await screen.findByText('Resting.')).toBeTruthy();
+  });
+
+  it('says so when the file could not be written', async () => {
+    const exporter = new HeldExport();
+    open(exporter);
+    fireEvent.press(exportButton());
+    await screen.findByTestId('export-progress');
+    await exporter.end(new Error('No space left'));
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(exportButton()).toBeEnabled();
   });
 
   it('starts nothing without a connection', async () => {

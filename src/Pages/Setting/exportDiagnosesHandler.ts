@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { debugLog } from '@/Core/debugLog';
 import { reportUncaught } from '@/Core/uncaught';
 import { useMounted } from '@/Core/useMounted';
 import type { ExportOutcome, ExportProgress } from '@/Data/diagnosesExport';
@@ -66,6 +67,12 @@ export function useExportDiagnoses() {
       const shown = outcomeLine(outcome);
       setLine(shown);
       messageToast.show(shown.text, shown.failed ? 'long' : 'short');
+    } catch (error) {
+      // The file could not be written or handed over (a full disk, a folder that refused it).
+      debugLog(() => 'Export failed: ' + String(error));
+      if (!mounted()) return;
+      setLine({ text: texts.general.somethingWentWrong, failed: true });
+      messageToast.show(texts.general.somethingWentWrong, 'long');
     } finally {
       running.current = null;
       if (mounted()) setProgress(null);
