@@ -34,7 +34,7 @@ export function tempDir(name) {
   return dir;
 }
 
-function start(command, args, env = {}) {
+export function start(command, args, env = {}) {
   const child = spawn(command, args, {
     cwd: root,
     env: { ...process.env, ...env },
@@ -45,7 +45,7 @@ function start(command, args, env = {}) {
   return child;
 }
 
-async function waitUntilUp(url) {
+export async function waitUntilUp(url) {
   for (let attempt = 0; attempt < 600; attempt += 1) {
     try {
       if ((await fetch(url)).ok) return;

@@ -11,6 +11,7 @@ const benches = [
   ['startup', 'node', ['bench/startup.mjs']],
   ['history', 'node', ['bench/history.mjs']],
   ['road', 'node', ['bench/road.mjs']],
+  ['export', 'npx', ['tsx', 'bench/export.ts']],
 ];
 
 let failed = 0;

@@ -8,6 +8,7 @@ import { reportUncaught } from '@/Core/uncaught';
 import { AuthRepository } from '@/Data/auth';
 import { CarePlans } from '@/Data/carePlan/carePlans';
 import { Deletions } from '@/Data/deletions';
+import { DiagnosesExport } from '@/Data/diagnosesExport';
 import { HistoryRepository } from '@/Data/history';
 import { IdentificationRepository } from '@/Data/identification';
 import { OfflineCopy } from '@/Data/offlineCopy';
@@ -18,6 +19,7 @@ import type { Connectivity } from '@/Platform/connectivity/port';
 import type { CrashReporter } from '@/Platform/crashReporter/port';
 import type { DeviceInfo } from '@/Platform/deviceInfo/port';
 import type { Notifications } from '@/Platform/notifications/port';
+import type { FileExport } from '@/Platform/fileExport/port';
 import type { Preferences } from '@/Platform/preferences/port';
 
 export interface DataPorts extends Omit<HttpServiceDeps, 'renewSession'> {
@@ -36,6 +38,20 @@ export interface DataPorts extends Omit<HttpServiceDeps, 'renewSession'> {
  * but the sign-in's renews a session that is no longer valid, one renewal at a time.
  */
 export function createBlocEntries(ports: DataPorts): readonly BlocEntry[] {
+  return createDataLayer(ports).blocs;
+}
+
+export interface ExportPorts {
+  files: FileExport;
+  /** Image storage base address; ends in "/". */
+  imageBaseUrl: string;
+}
+
+/** The controllers, and the export of the history, which renews sessions as they do. */
+export function createDataLayer(
+  ports: DataPorts,
+  exportPorts: ExportPorts = { files: noFiles, imageBaseUrl: '' },
+): { blocs: readonly BlocEntry[]; diagnosesExport: DiagnosesExport } {
   const lists = new PlantLists();
   const copy = new OfflineCopy(ports.preferences, lists, (error) => {
     ports.crashReporter.recordError(error, { fatal: false }).catch(() => undefined);
@@ -68,7 +84,8 @@ export function createBlocEntries(ports: DataPorts): readonly BlocEntry[] {
     .then((queued) => deletions.resume(queued))
     .catch(reportUncaught);
   carePlans.restore().catch(reportUncaught);
-  return [
+  const diagnosesExport = new DiagnosesExport({ http: http(), fetch: ports.fetch, ...exportPorts });
+  const blocs = [
     // The splash's own sign-in never renews: its failure is told as it is.
     blocEntry(AuthBloc, () => new AuthBloc(signIn())),
     blocEntry(UserBloc, () => new UserBloc(new UserRepository(http()))),
@@ -87,4 +104,9 @@ export function createBlocEntries(ports: DataPorts): readonly BlocEntry[] {
         }),
     ),
   ];
+  return { blocs, diagnosesExport };
 }
+
+const noFiles: FileExport = {
+  create: () => Promise.reject(new Error('No place for files')),
+};

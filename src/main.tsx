@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { loadAsync } from 'expo-font';
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { createBlocEntries } from '@/composition';
+import { createDataLayer } from '@/composition';
 import { ApiEndPoints } from '@/Core/Base/api_end_point';
 import { debugLog } from '@/Core/debugLog';
 import { setUncaughtHook } from '@/Core/uncaught';
@@ -31,6 +31,7 @@ import type { OrientationLock } from '@/Platform/orientation/port';
 import { preferences } from '@/Platform/preferences';
 import type { Preferences } from '@/Platform/preferences/port';
 import { sessionToken } from '@/Platform/sessionToken';
+import { fileExport } from '@/Platform/fileExport';
 import { shareSheet } from '@/Platform/share';
 import { systemAppearance } from '@/Platform/systemAppearance';
 import { uploader } from '@/Platform/upload';
@@ -93,6 +94,19 @@ function productionDeps(): StartupDeps {
       ? httpConfigDocuments(settings.configDocumentsUrl)
       : firestoreDocuments,
   );
+  const { blocs, diagnosesExport } = createDataLayer(
+    {
+      fetch: (...args) => fetch(...args),
+      tokenStore: sessionToken,
+      preferences,
+      uploader,
+      connectivity,
+      deviceInfo,
+      crashReporter,
+      notifications: createNotifications(texts.carePlan.channel),
+    },
+    { files: fileExport, imageBaseUrl: settings.imageBaseUrl },
+  );
   const services: Services = {
     connectivity,
     deviceInfo,
@@ -103,20 +117,11 @@ function productionDeps(): StartupDeps {
     packageInfo,
     imagePicker,
     imageCropper,
+    diagnosesExport,
     imageBaseUrl: settings.imageBaseUrl,
     supportEmail: settings.supportEmail,
     storeListingUrl: settings.storeListingUrl,
   };
-  const blocs = createBlocEntries({
-    fetch: (...args) => fetch(...args),
-    tokenStore: sessionToken,
-    preferences,
-    uploader,
-    connectivity,
-    deviceInfo,
-    crashReporter,
-    notifications: createNotifications(texts.carePlan.channel),
-  });
   return {
     registerRoot: () => {
       // Up until the first screen has drawn with its fonts: one continuous start.

@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import type { ExportOutcome, ExportProgress } from '@/Data/diagnosesExport';
 import type { Connectivity } from '@/Platform/connectivity/port';
 import type { DeviceInfo } from '@/Platform/deviceInfo/port';
 import type { ImageCropper } from '@/Platform/imageCropper/port';
@@ -20,10 +21,16 @@ export interface Services {
   packageInfo: PackageInfo;
   imagePicker: ImagePicker;
   imageCropper: ImageCropper;
+  /** Writes every diagnosis of the user into one ZIP for them to keep. */
+  diagnosesExport: DiagnosesExporter;
   /** Image storage base address; ends in "/". */
   imageBaseUrl: string;
   supportEmail: string;
   storeListingUrl: string;
+}
+
+export interface DiagnosesExporter {
+  run(signal: AbortSignal, onProgress: (progress: ExportProgress) => void): Promise<ExportOutcome>;
 }
 
 const ServicesContext = createContext<Services | null>(null);

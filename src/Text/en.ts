@@ -255,6 +255,60 @@ export const en = {
     photo: (name: string, number: number) => `${name}, reference photo ${formatNumber(number)}`,
   },
 
+  /** A diagnosis sent to someone as a picture card. */
+  shareDiagnosis: {
+    share: 'Share',
+    /** The text that goes with the card. */
+    text: (name: string, scientificName: string, storeListingUrl: string) =>
+      (scientificName === '' ? name : `${name} (${scientificName})`) +
+      ` — diagnosed with ${appName}\n` +
+      storeListingUrl,
+    unnamed: 'A plant',
+    watering: 'Watering',
+    light: 'Light',
+    healthy: (percent: number) => `Looks healthy · ${formatPercent(percent)} sure`,
+    problems: (names: readonly string[]) =>
+      names.length === 0 ? 'Possible problems' : `Possible problems: ${names.join(', ')}`,
+    /** Where the browser cannot share a file: the card went to the downloads. */
+    downloaded: 'Card saved to your downloads; its text is copied',
+    failed: 'The card could not be made',
+  },
+
+  /** Every diagnosis of the user in one ZIP file. */
+  exportDiagnoses: {
+    action: 'Export my diagnoses',
+    reading: (found: number) => `Reading your history… ${formatNumber(found)} found`,
+    progress: (done: number, total: number) =>
+      `Exporting ${formatNumber(done)} of ${formatNumber(total)}…`,
+    cancel: 'Cancel export',
+    cancelled: 'Export cancelled; no file was written',
+    saved: (fileName: string) => `Saved ${fileName}`,
+    notSaved: 'Export not saved',
+    savedWithout: (fileName: string, missing: number) =>
+      `Saved ${fileName}; ${formatNumber(missing)} photo${missing === 1 ? '' : 's'} could not be included`,
+    /** What the archive's README.txt says. */
+    readme: (
+      count: number,
+      made: Date,
+      missing: readonly { readonly id: string; readonly name: string }[],
+    ) =>
+      [
+        `${appName}: your diagnoses`,
+        `Exported ${made.toISOString()}, ${count} diagnos${count === 1 ? 'is' : 'es'}.`,
+        '',
+        'diagnoses.json  every diagnosis exactly as the server keeps it, newest first',
+        'photos/<id>.jpg the photo of each diagnosis, named by its "_id"',
+        '',
+        ...(missing.length === 0
+          ? ['Every photo is included.']
+          : [
+              'These photos could not be fetched and are not included:',
+              ...missing.map(({ id, name }) => `- ${id}${name === '' ? '' : ` (${name})`}`),
+            ]),
+        '',
+      ].join('\n'),
+  },
+
   settings: {
     title: 'Setting',
     privacyPolicy: 'Privacy Policy',

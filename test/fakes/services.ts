@@ -56,6 +56,9 @@ export function fakeServices(overrides: Partial<Services> = {}): Services {
     packageInfo: new FakePackageInfo(),
     imagePicker: new FakeImagePicker(),
     imageCropper: new FakeImageCropper(),
+    diagnosesExport: {
+      run: () => Promise.reject(new Error('No export in this test')),
+    },
     imageBaseUrl: 'https://images.test/',
     supportEmail: 'support@leafmend.test',
     storeListingUrl: 'https://play.google.com/store/apps/details?id=app.leafmend.android',

@@ -17,6 +17,7 @@ import { useEscapeKey } from '@/Widgets/useEscapeKey';
 import { useScreenFocus } from '@/Widgets/useScreenFocus';
 
 import CloseIcon from '../../../assets/icons/close.svg';
+import ShareIcon from '../../../assets/icons/share.svg';
 import {
   headerImageUri,
   useResultHandler,
@@ -26,6 +27,7 @@ import {
 import { useDeleteDiagnosis, usePlantLists } from './deleteDiagnosis';
 import { HealthSection } from './healthSection';
 import { PossibleMatches } from './possibleMatchesSection';
+import { useShareDiagnosis } from './shareDiagnosis';
 
 /** One care report: the photo, the names, the care topics and the short care requirements. */
 export function Result({ navigation, route }: ScreenProps<'Result'>) {
@@ -42,6 +44,7 @@ export function Result({ navigation, route }: ScreenProps<'Result'>) {
     isFromList && careModel !== undefined && history.some((entry) => entry.id === careModel.id);
   const deletion = useDeleteDiagnosis(close);
   const openCarePlan = useOpenCarePlan(navigation, careModel);
+  const sharing = useShareDiagnosis(careModel);
   // As the close button; not while a screen opened from here is on top.
   useEscapeKey(close, useIsFocused());
 
@@ -79,18 +82,37 @@ export function Result({ navigation, route }: ScreenProps<'Result'>) {
           >
             <CloseIcon width={w(22)} height={w(22)} color={colors.text} />
           </HeaderButton>
-          {deletable ? (
-            <HeaderButton
-              testID="result-delete"
-              label={texts.general.delete}
-              onPress={() => deletion.ask(careModel)}
-              place={{ top: h(14), right: side }}
-              size={closeSize}
-              body={{ paddingHorizontal: w(16) }}
-            >
-              <Text style={[styles.deleteText, { fontSize: sp(14) }]}>{texts.general.delete}</Text>
-            </HeaderButton>
-          ) : null}
+          <View
+            style={[
+              styles.headerEnd,
+              { top: h(14) - touchPadding(closeSize), right: side - touchPadding(closeSize) },
+            ]}
+          >
+            {sharing.available ? (
+              <HeaderButton
+                testID="result-share"
+                label={texts.shareDiagnosis.share}
+                onPress={sharing.share}
+                size={closeSize}
+                body={{ width: closeSize }}
+              >
+                <ShareIcon width={w(20)} height={w(20)} color={colors.text} />
+              </HeaderButton>
+            ) : null}
+            {deletable ? (
+              <HeaderButton
+                testID="result-delete"
+                label={texts.general.delete}
+                onPress={() => deletion.ask(careModel)}
+                size={closeSize}
+                body={{ paddingHorizontal: w(16) }}
+              >
+                <Text style={[styles.deleteText, { fontSize: sp(14) }]}>
+                  {texts.general.delete}
+                </Text>
+              </HeaderButton>
+            ) : null}
+          </View>
         </View>
 
         <View
@@ -150,6 +172,7 @@ export function Result({ navigation, route }: ScreenProps<'Result'>) {
         </View>
       </ScrollView>
       {deletion.dialog}
+      {sharing.stage}
     </SafeAreaView>
   );
 }
@@ -246,20 +269,22 @@ function HeaderButton({
   testID: string;
   label: string;
   onPress: () => void;
-  place: { top: number; left?: number; right?: number };
+  /** Where it sits over the picture; none inside a row of buttons. */
+  place?: { top: number; left?: number; right?: number };
   size: number;
   body: ViewStyle;
   children: ReactNode;
 }) {
   const styles = useStyles();
   const band = touchPadding(size);
-  const at = Object.fromEntries(Object.entries(place).map(([edge, value]) => [edge, value - band]));
+  const at =
+    place && Object.fromEntries(Object.entries(place).map(([edge, value]) => [edge, value - band]));
   return (
     <PressableScale
       testID={testID}
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.closeArea, at, { padding: band }]}
+      style={[at && styles.closeArea, at, { padding: band }]}
     >
       <View style={[styles.close, { minHeight: size, borderRadius: size / 2 }, body]}>
         {children}
@@ -273,6 +298,7 @@ const useStyles = makeStyles((colors) =>
     page: { flex: 1, backgroundColor: colors.background },
     header: { width: '100%', backgroundColor: colors.surface },
     closeArea: { position: 'absolute' },
+    headerEnd: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
     close: {
       alignItems: 'center',
       justifyContent: 'center',

@@ -109,7 +109,7 @@ describe('Appearance', () => {
 });
 
 describe('SettingScreen layout', () => {
-  it('shows the title and the four entries in order', async () => {
+  it('shows the title and the entries in order', async () => {
     await open();
 
     expect(screen.getByRole('header', { name: 'Setting' })).toBeTruthy();
@@ -118,7 +118,7 @@ describe('SettingScreen layout', () => {
         .getAllByRole('button')
         .map((button) => button.props.accessibilityLabel)
         .filter((label) => label !== 'Back'),
-    ).toEqual(['Privacy Policy', 'Share App', 'Rate App', 'Contact us']);
+    ).toEqual(['Privacy Policy', 'Share App', 'Rate App', 'Contact us', 'Export my diagnoses']);
     // Above them, the appearance choice.
     expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual([
       'System',

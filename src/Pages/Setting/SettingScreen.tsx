@@ -19,13 +19,16 @@ import { minTouchTarget } from '@/Widgets/accessibility';
 import { AppBar } from '@/Widgets/appBar';
 
 import { useSettingHandler } from './SettingHandler';
+import { useExportDiagnoses } from './exportDiagnosesHandler';
+import { ExportStatus } from './exportStatus';
 import ContactUs from '../../../assets/icons/contact-us.svg';
 import GoTab from '../../../assets/icons/goTab.svg';
 import PrivacyPolicy from '../../../assets/icons/privacy-policy.svg';
 import RateApp from '../../../assets/icons/rate-app.svg';
 import Share from '../../../assets/icons/share.svg';
+import ExportIcon from '../../../assets/icons/export.svg';
 
-/** Privacy policy, sharing, rating, support e-mail and the app's version. */
+/** Privacy policy, sharing, rating, support e-mail, the export of the diagnoses and the app's version. */
 export function SettingScreen({ navigation }: ScreenProps<'SettingScreen'>) {
   const styles = useStyles();
   const colors = useColors();
@@ -33,6 +36,7 @@ export function SettingScreen({ navigation }: ScreenProps<'SettingScreen'>) {
   const { w, h, sp } = scale;
   const handler = useSettingHandler();
   const looks = { scale, styles, colors };
+  const exporting = useExportDiagnoses();
 
   return (
     <SafeAreaView style={styles.page} testID="setting-screen">
@@ -43,6 +47,18 @@ export function SettingScreen({ navigation }: ScreenProps<'SettingScreen'>) {
         {settingBtn(handler.shareTap, texts.settings.shareApp, Share, looks)}
         {settingBtn(handler.launchURLPlayStore, texts.settings.rateApp, RateApp, looks)}
         {settingBtn(handler.contactUS, texts.settings.contactUs, ContactUs, looks)}
+        {settingBtn(
+          exporting.start,
+          texts.exportDiagnoses.action,
+          ExportIcon,
+          looks,
+          exporting.progress !== null,
+        )}
+        <ExportStatus
+          progress={exporting.progress}
+          line={exporting.line}
+          onCancel={exporting.cancel}
+        />
         <View style={styles.flexible} />
         <Text style={[styles.version, { fontSize: sp(13), paddingVertical: h(16) }]}>
           {texts.settings.version(handler.version, handler.buildNumber)}
@@ -110,12 +126,15 @@ function settingBtn(
     styles,
     colors,
   }: { scale: Scale; styles: ReturnType<typeof useStyles>; colors: Palette },
+  disabled = false,
 ) {
   const { w, h, sp, r } = scale;
   return (
     <View style={[styles.rowClip, { borderRadius: r(12), marginBottom: h(12) }]}>
       <Pressable
         onPress={onTap}
+        disabled={disabled}
+        accessibilityState={{ disabled }}
         accessibilityRole="button"
         accessibilityLabel={title}
         android_ripple={{ color: colors.greenFaded }}
