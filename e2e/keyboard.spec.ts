@@ -142,12 +142,12 @@ test('the diagnosis road with the keyboard alone: each control in order, from ho
   held = false;
   await pressOnce('Enter', () => expect(loader).toBeVisible({ timeout: 1000 }));
 
-  // The report: Close first, then its controls down the page.
+  // The report: Close first, Share beside it, then its controls down the page.
   await expect(page.getByTestId('result-name')).toBeVisible();
   await expect.poll(focused).toBe('Close');
   const problem = /^[^,]+, \d+%$/;
   const match = /, \d+% match/;
-  await tabThrough(['Get Care Plant', problem]);
+  await tabThrough(['Share', 'Get Care Plant', problem]);
   const toggle = page.getByTestId('health-problem-0-toggle');
   await expect(toggle).toHaveAttribute('aria-expanded', 'false');
   await page.keyboard.press('Space');
