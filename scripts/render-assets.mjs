@@ -1,17 +1,22 @@
-// Renders the raster pictures of the app from their SVG sources in assets/src/.
+// Renders the raster pictures of the app from their SVG sources: the illustrations of assets/src/
+// into assets/images/, and the icons (assets/icons/) and care-topic pictures (assets/images/)
+// beside their sources at the three densities Metro picks from (name.png, name@2x.png, name@3x.png).
+// The app draws only these files; scripts/render-assets.test.mjs fails when one is stale.
 // Usage: node scripts/render-assets.mjs
 import { Buffer } from 'node:buffer';
-import { readFileSync, readdirSync } from 'node:fs';
-import { basename, dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join, relative } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { format, resolveConfig } from 'prettier';
 import sharp from 'sharp';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = join(root, 'assets', 'src');
-const outputDir = join(root, 'assets', 'images');
+const imagesDir = join(root, 'assets', 'images');
+const iconsDir = join(root, 'assets', 'icons');
 const publicDir = join(root, 'public');
 
-// Output size of every picture; the screens lay them out at these proportions.
+// Output size of every illustration; the screens lay them out at these proportions.
 // Opaque pictures drop the alpha channel: launchers reject icons with one.
 const sizes = {
   Splashimage: { width: 600, height: 600, opaque: true },
@@ -25,15 +30,6 @@ const sizes = {
   bark: { width: 400, height: 308 },
 };
 
-// Rasterise at twice the target scale and scale down, so that edges stay smooth.
-const SUPERSAMPLE = 2;
-
-function viewBoxWidth(svg, file) {
-  const match = /viewBox="\s*[-\d.]+[\s,]+[-\d.]+[\s,]+([\d.]+)[\s,]+([\d.]+)\s*"/.exec(svg);
-  if (!match) throw new Error(`${file}: the root element needs a viewBox`);
-  return Number(match[1]);
-}
-
 // The web app's icons (its manifest and the home-screen icon of iOS), at the sizes browsers ask for.
 const webIcons = [
   { name: 'icon-192', width: 192, height: 192, opaque: true },
@@ -41,31 +37,101 @@ const webIcons = [
   { name: 'apple-touch-icon', width: 180, height: 180, opaque: true },
 ];
 
-async function render(file, size = sizes[basename(file, '.svg')], target) {
-  const name = basename(file, '.svg');
-  if (!size) throw new Error(`${file}: no output size listed for "${name}"`);
-  const svg = readFileSync(join(sourceDir, file), 'utf8');
-  const density = (72 * size.width * SUPERSAMPLE) / viewBoxWidth(svg, file);
-  target ??= join(outputDir, `${name}.png`);
-  let image = sharp(Buffer.from(svg), { density }).resize(size.width, size.height, {
+// The web draws the status pictures inline, so they show offline before any file is cached.
+export const statusDrawingsModule = join(root, 'src', 'Widgets', 'statusDrawings.generated.ts');
+const statusDrawings = { noInternet: 'noInternet.svg', noData: 'noDataAvailable.svg' };
+
+/** The text of statusDrawingsModule: each drawing's markup, filling the box it is put in. */
+export async function statusDrawingsSource() {
+  const lines = [
+    '// Written by scripts/render-assets.mjs from assets/src/: edit the SVG and run it again.',
+  ];
+  for (const [name, file] of Object.entries(statusDrawings)) {
+    const markup = readFileSync(join(sourceDir, file), 'utf8')
+      .replace(/>\s+</g, '><')
+      .replace(/<svg([^>]*?) width="[\d.]+" height="[\d.]+"/, '<svg$1 width="100%" height="100%"')
+      .trim();
+    if (!markup.includes('width="100%"'))
+      throw new Error(`${file}: the root needs a width and height`);
+    lines.push(`export const ${name} = ${JSON.stringify(markup)};`);
+  }
+  const options = await resolveConfig(statusDrawingsModule);
+  return format(lines.join('\n'), { ...options, filepath: statusDrawingsModule });
+}
+
+// Icons and topic pictures are drawn at 18–28 points; the leaf also fills empty photo tiles.
+const iconPoints = 32;
+const largeIcons = { leafIcon: 64 };
+const densities = [1, 2, 3];
+
+// Rasterise at twice the target scale and scale down, so that edges stay smooth.
+const SUPERSAMPLE = 2;
+
+function viewBox(svg, file) {
+  const match = /viewBox="\s*[-\d.]+[\s,]+[-\d.]+[\s,]+([\d.]+)[\s,]+([\d.]+)\s*"/.exec(svg);
+  if (!match) throw new Error(`${file}: the root element needs a viewBox`);
+  return { width: Number(match[1]), height: Number(match[2]) };
+}
+
+const svgFiles = (dir) =>
+  readdirSync(dir)
+    .filter((file) => file.endsWith('.svg'))
+    .sort()
+    .map((file) => join(dir, file));
+
+/** Every picture this script writes: its SVG source, the file written and its pixel size. */
+export function renderJobs() {
+  const sources = svgFiles(sourceDir);
+  const names = sources.map((file) => basename(file, '.svg'));
+  const missing = Object.keys(sizes).filter((name) => !names.includes(name));
+  if (missing.length > 0) throw new Error(`missing sources in assets/src: ${missing.join(', ')}`);
+  const jobs = sources.map((source) => {
+    const name = basename(source, '.svg');
+    const size = sizes[name];
+    if (!size) throw new Error(`${source}: no output size listed for "${name}"`);
+    return { source, target: join(imagesDir, `${name}.png`), ...size };
+  });
+  for (const icon of webIcons) {
+    jobs.push({
+      ...icon,
+      source: join(sourceDir, 'icon.svg'),
+      target: join(publicDir, `${icon.name}.png`),
+    });
+  }
+  for (const source of [...svgFiles(iconsDir), ...svgFiles(imagesDir)]) {
+    const name = basename(source, '.svg');
+    const box = viewBox(readFileSync(source, 'utf8'), source);
+    const points = largeIcons[name] ?? iconPoints;
+    for (const density of densities) {
+      const suffix = density === 1 ? '' : `@${density}x`;
+      jobs.push({
+        source,
+        target: join(dirname(source), `${name}${suffix}.png`),
+        width: Math.round(points * density),
+        height: Math.round((points * density * box.height) / box.width),
+      });
+    }
+  }
+  return jobs;
+}
+
+/** The PNG file of one job. */
+export async function render({ source, width, height, opaque }) {
+  const svg = readFileSync(source, 'utf8');
+  const density = (72 * width * SUPERSAMPLE) / viewBox(svg, source).width;
+  let image = sharp(Buffer.from(svg), { density }).resize(width, height, {
     fit: 'fill',
     kernel: 'lanczos3',
   });
-  if (size.opaque) image = image.removeAlpha();
-  await image.png({ compressionLevel: 9, adaptiveFiltering: true }).toFile(target);
-  console.log(`${basename(target)} ${size.width}x${size.height}`);
+  if (opaque) image = image.removeAlpha();
+  return image.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
 }
 
-const files = readdirSync(sourceDir)
-  .filter((file) => file.endsWith('.svg'))
-  .sort();
-const missing = Object.keys(sizes).filter((name) => !files.includes(`${name}.svg`));
-if (missing.length > 0) {
-  throw new Error(`missing sources in assets/src: ${missing.join(', ')}`);
-}
-for (const file of files) {
-  await render(file);
-}
-for (const icon of webIcons) {
-  await render('icon.svg', icon, join(publicDir, `${icon.name}.png`));
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  for (const job of renderJobs()) {
+    writeFileSync(job.target, await render(job));
+    console.log(`${relative(root, job.target)} ${job.width}x${job.height}`);
+  }
+  writeFileSync(statusDrawingsModule, await statusDrawingsSource());
+  console.log(relative(root, statusDrawingsModule));
 }

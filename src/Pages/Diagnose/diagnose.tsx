@@ -30,8 +30,7 @@ import { OfflineBanner } from '@/Widgets/offlineBanner';
 import { PressableScale } from '@/Widgets/pressableScale';
 import { commonFailedMessage, historyFailedMessage, LoadFailed } from '@/Widgets/tryAgain';
 
-import CameraBar from '../../../assets/icons/cameraBar.svg';
-import Setting from '../../../assets/icons/setting.svg';
+import { CameraBarIcon as CameraBar, SettingIcon as Setting } from '@/Widgets/icons';
 import { useDeleteDiagnosis, useDeletionNotices } from './deleteDiagnosis';
 import { useDiagnoseHandler } from './diagnoseHandler';
 import { diagnosisDate } from './diagnosisDate';

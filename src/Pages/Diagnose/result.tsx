@@ -14,7 +14,7 @@ import { LoadingWidget } from '@/Widgets/loadingWidget';
 import { PressableScale } from '@/Widgets/pressableScale';
 import { useEscapeKey } from '@/Widgets/useEscapeKey';
 
-import CloseIcon from '../../../assets/icons/close.svg';
+import { CloseIcon } from '@/Widgets/icons';
 import {
   headerImageUri,
   useResultHandler,

@@ -1,7 +1,6 @@
 import type { FC } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { SvgProps } from 'react-native-svg';
 
 import type { ScreenProps } from '@/navigation';
 import { texts } from '@/Text';
@@ -10,11 +9,14 @@ import { minTouchTarget } from '@/Widgets/accessibility';
 import { AppBar } from '@/Widgets/appBar';
 
 import { useSettingHandler } from './SettingHandler';
-import ContactUs from '../../../assets/icons/contact-us.svg';
-import GoTab from '../../../assets/icons/goTab.svg';
-import PrivacyPolicy from '../../../assets/icons/privacy-policy.svg';
-import RateApp from '../../../assets/icons/rate-app.svg';
-import Share from '../../../assets/icons/share.svg';
+import {
+  ContactUsIcon as ContactUs,
+  GoTabIcon as GoTab,
+  PrivacyPolicyIcon as PrivacyPolicy,
+  RateAppIcon as RateApp,
+  ShareIcon as Share,
+  type IconProps,
+} from '@/Widgets/icons';
 
 /** Privacy policy, sharing, rating, support e-mail and the app's version. */
 export function SettingScreen({ navigation }: ScreenProps<'SettingScreen'>) {
@@ -39,7 +41,7 @@ export function SettingScreen({ navigation }: ScreenProps<'SettingScreen'>) {
   );
 }
 
-function settingBtn(onTap: () => void, title: string, Icon: FC<SvgProps>, scale: Scale) {
+function settingBtn(onTap: () => void, title: string, Icon: FC<IconProps>, scale: Scale) {
   const { w, h, sp, r } = scale;
   return (
     <View style={[styles.rowClip, { borderRadius: r(12), marginBottom: h(12) }]}>
