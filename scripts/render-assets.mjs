@@ -30,13 +30,6 @@ const sizes = {
   bark: { width: 400, height: 308 },
 };
 
-// The web app's icons (its manifest and the home-screen icon of iOS), at the sizes browsers ask for.
-const webIcons = [
-  { name: 'icon-192', width: 192, height: 192, opaque: true },
-  { name: 'icon-512', width: 512, height: 512, opaque: true },
-  { name: 'apple-touch-icon', width: 180, height: 180, opaque: true },
-];
-
 // The web draws the status pictures inline, so they show offline before any file is cached.
 export const statusDrawingsModule = join(root, 'src', 'Widgets', 'statusDrawings.generated.ts');
 const statusDrawings = { noInternet: 'noInternet.svg', noData: 'noDataAvailable.svg' };
@@ -72,6 +65,13 @@ function viewBox(svg, file) {
   if (!match) throw new Error(`${file}: the root element needs a viewBox`);
   return { width: Number(match[1]), height: Number(match[2]) };
 }
+
+// The web app's icons (its manifest and the home-screen icon of iOS), at the sizes browsers ask for.
+const webIcons = [
+  { name: 'icon-192', width: 192, height: 192, opaque: true },
+  { name: 'icon-512', width: 512, height: 512, opaque: true },
+  { name: 'apple-touch-icon', width: 180, height: 180, opaque: true },
+];
 
 const svgFiles = (dir) =>
   readdirSync(dir)

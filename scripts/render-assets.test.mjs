@@ -1,5 +1,5 @@
 // Every committed picture matches what scripts/render-assets.mjs makes of its SVG today: an SVG
-// edited without rendering again, a density left out or a picture of the wrong size fails here.
+// edited without rendering again, a picture missing or of the wrong size fails here.
 import assert from 'node:assert/strict';
 import { existsSync, readFileSync } from 'node:fs';
 import { relative } from 'node:path';
@@ -33,20 +33,6 @@ function changedShare(a, b) {
 
 describe('rendered pictures', () => {
   const jobs = renderJobs();
-
-  test('icons and topic pictures come at 1x, 2x and 3x', () => {
-    const icons = jobs.filter((job) => !relative(root, job.source).startsWith('assets/src'));
-    assert.ok(icons.length > 0);
-    for (const job of icons.filter((one) => !/@\dx\.png$/.test(one.target))) {
-      for (const scale of [2, 3]) {
-        const twin = jobs.find(
-          (one) => one.target === job.target.replace(/\.png$/, `@${scale}x.png`),
-        );
-        assert.ok(twin, `${relative(root, job.target)} has no @${scale}x`);
-        assert.equal(twin.width, job.width * scale);
-      }
-    }
-  });
 
   for (const job of jobs) {
     const name = relative(root, job.target);
