@@ -34,22 +34,72 @@ const sizes = {
 export const statusDrawingsModule = join(root, 'src', 'Widgets', 'statusDrawings.generated.ts');
 const statusDrawings = { noInternet: 'noInternet.svg', noData: 'noDataAvailable.svg' };
 
+// The icons' tables: the PNGs on Android, their SVG markup on the web (drawn from the script, so
+// a first visit fetches no icon files and every density is sharp).
+export const iconTables = {
+  native: join(root, 'src', 'Widgets', 'iconAssets.generated.ts'),
+  web: join(root, 'src', 'Widgets', 'iconAssets.generated.web.ts'),
+};
+
+const compact = (svg) => svg.replace(/>\s+</g, '><').trim();
+
+async function formatted(lines, file) {
+  const options = await resolveConfig(file);
+  return format(lines.join('\n'), { ...options, filepath: file });
+}
+
 /** The text of statusDrawingsModule: each drawing's markup, filling the box it is put in. */
 export async function statusDrawingsSource() {
   const lines = [
     '// Written by scripts/render-assets.mjs from assets/src/: edit the SVG and run it again.',
   ];
   for (const [name, file] of Object.entries(statusDrawings)) {
-    const markup = readFileSync(join(sourceDir, file), 'utf8')
-      .replace(/>\s+</g, '><')
-      .replace(/<svg([^>]*?) width="[\d.]+" height="[\d.]+"/, '<svg$1 width="100%" height="100%"')
-      .trim();
+    const markup = compact(readFileSync(join(sourceDir, file), 'utf8')).replace(
+      /<svg([^>]*?) width="[\d.]+" height="[\d.]+"/,
+      '<svg$1 width="100%" height="100%"',
+    );
     if (!markup.includes('width="100%"'))
       throw new Error(`${file}: the root needs a width and height`);
     lines.push(`export const ${name} = ${JSON.stringify(markup)};`);
   }
-  const options = await resolveConfig(statusDrawingsModule);
-  return format(lines.join('\n'), { ...options, filepath: statusDrawingsModule });
+  return formatted(lines, statusDrawingsModule);
+}
+
+/** The icons and topic pictures by name (the SVG's file name), in a stable order. */
+const iconSources = () =>
+  [...svgFiles(iconsDir), ...svgFiles(imagesDir)].map((source) => ({
+    name: basename(source, '.svg'),
+    source,
+  }));
+
+/** The texts of iconTables: every icon's asset, under the name of its SVG. */
+export async function iconTableSources() {
+  const header = '// Written by scripts/render-assets.mjs: edit the SVGs and run it again.';
+  const native = [
+    header,
+    "import type { IconAsset } from './iconAsset';",
+    '',
+    'export const iconAssets = {',
+  ];
+  const web = [...native];
+  for (const { name, source } of iconSources()) {
+    const png = relative(dirname(iconTables.native), source).replace(/\.svg$/, '.png');
+    native.push(`  ${JSON.stringify(name)}: require(${JSON.stringify(png)}),`);
+    const svg = readFileSync(source, 'utf8');
+    // One colour is the icon's own, which a tint replaces; several make a picture, never tinted.
+    const colours = new Set(svg.match(/#[0-9A-Fa-f]{6}\b/g) ?? []);
+    const color = colours.size === 1 ? [...colours][0] : null;
+    const markup = compact(svg);
+    web.push(
+      `  ${JSON.stringify(name)}: { markup: ${JSON.stringify(markup)}, color: ${JSON.stringify(color)} },`,
+    );
+  }
+  native.push('} satisfies Readonly<Record<string, IconAsset>>;');
+  web.push('} satisfies Readonly<Record<string, IconAsset>>;');
+  return {
+    native: await formatted(native, iconTables.native),
+    web: await formatted(web, iconTables.web),
+  };
 }
 
 // Icons and topic pictures are drawn at 18–28 points; the leaf also fills empty photo tiles.
@@ -98,8 +148,7 @@ export function renderJobs() {
       target: join(publicDir, `${icon.name}.png`),
     });
   }
-  for (const source of [...svgFiles(iconsDir), ...svgFiles(imagesDir)]) {
-    const name = basename(source, '.svg');
+  for (const { name, source } of iconSources()) {
     const box = viewBox(readFileSync(source, 'utf8'), source);
     const points = largeIcons[name] ?? iconPoints;
     for (const density of densities) {
@@ -133,5 +182,10 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     console.log(`${relative(root, job.target)} ${job.width}x${job.height}`);
   }
   writeFileSync(statusDrawingsModule, await statusDrawingsSource());
-  console.log(relative(root, statusDrawingsModule));
+  const tables = await iconTableSources();
+  writeFileSync(iconTables.native, tables.native);
+  writeFileSync(iconTables.web, tables.web);
+  for (const file of [statusDrawingsModule, ...Object.values(iconTables)]) {
+    console.log(relative(root, file));
+  }
 }

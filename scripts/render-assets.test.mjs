@@ -9,6 +9,8 @@ import sharp from 'sharp';
 
 import { root } from './lib.mjs';
 import {
+  iconTableSources,
+  iconTables,
   render,
   renderJobs,
   statusDrawingsModule,
@@ -52,11 +54,19 @@ describe('rendered pictures', () => {
     });
   }
 
-  test('the web status drawings are the SVGs of assets/src', async () => {
-    assert.equal(
-      readFileSync(statusDrawingsModule, 'utf8'),
-      await statusDrawingsSource(),
-      'run node scripts/render-assets.mjs',
-    );
+  test('the written modules are those of the SVGs today', async () => {
+    const tables = await iconTableSources();
+    const expected = [
+      [statusDrawingsModule, await statusDrawingsSource()],
+      [iconTables.native, tables.native],
+      [iconTables.web, tables.web],
+    ];
+    for (const [file, text] of expected) {
+      assert.equal(
+        readFileSync(file, 'utf8'),
+        text,
+        `${relative(root, file)}: run node scripts/render-assets.mjs`,
+      );
+    }
   });
 });

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
-import { assetIcon } from './icons';
+import { assetIcon } from './iconImage';
 
-const source = { uri: 'file:///icon.png' };
+const source = require('../../assets/icons/back.png');
 
 describe('assetIcon', () => {
   it.each([

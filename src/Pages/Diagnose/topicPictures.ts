@@ -1,40 +1,37 @@
 // The care topics' pictures: several colours each, so drawn as they are (see Widgets/icons).
-import { assetIcon } from '@/Widgets/icons';
+import { iconAssets } from '@/Widgets/iconAssets.generated';
+import { assetIcon } from '@/Widgets/iconImage';
 
-const picture = (source: number) => assetIcon(source, false);
+const picture = (asset: (typeof iconAssets)[keyof typeof iconAssets]) => assetIcon(asset, false);
 
-export const BloomTime = picture(require('../../../assets/images/bloomTime.png'));
-export const Color = picture(require('../../../assets/images/color.png'));
-export const CommonName = picture(require('../../../assets/images/commonName.png'));
-export const Difficulty = picture(require('../../../assets/images/difficulty.png'));
-export const FertilizerIcon = picture(require('../../../assets/images/fertilizer.png'));
-export const HardinessZones = picture(require('../../../assets/images/hardinessZones.png'));
-export const Hibernation = picture(require('../../../assets/images/hibernation.png'));
-export const HowToGrowIcon = picture(require('../../../assets/images/howToGrow.png'));
-export const Humidity1 = picture(require('../../../assets/images/humidity1.png'));
-export const HumidityIcon = picture(require('../../../assets/images/humidity.png'));
-export const LightIcon = picture(require('../../../assets/images/light.png'));
-export const Lighting = picture(require('../../../assets/images/lighting.png'));
-export const MatureSize = picture(require('../../../assets/images/matureSize.png'));
-export const NativeArea = picture(require('../../../assets/images/nativeArea.png'));
-export const PestsAndDiseasesIcon = picture(require('../../../assets/images/pestsAndDiseases.png'));
-export const PlantOverviewIcon = picture(require('../../../assets/images/plantOverview.png'));
-export const PlantType = picture(require('../../../assets/images/plantType.png'));
-export const PottingAndRepottingIcon = picture(
-  require('../../../assets/images/pottingAndRepotting.png'),
-);
-export const PropagatingIcon = picture(require('../../../assets/images/propagating.png'));
-export const PruningIcon = picture(require('../../../assets/images/pruning.png'));
-export const SoilIcon = picture(require('../../../assets/images/soil.png'));
-export const SoilPh = picture(require('../../../assets/images/soilPh.png'));
-export const SoilType = picture(require('../../../assets/images/soilType.png'));
-export const SunExposure = picture(require('../../../assets/images/sunExposure.png'));
-export const SunlightIcon = picture(require('../../../assets/images/sunlight.png'));
-export const Temperature = picture(require('../../../assets/images/temperature.png'));
-export const TemperatureAndHumidityIcon = picture(
-  require('../../../assets/images/temperatureAndHumidity.png'),
-);
-export const Toxicity1 = picture(require('../../../assets/images/toxicity1.png'));
-export const ToxicityIcon = picture(require('../../../assets/images/toxicity.png'));
-export const VarietiesIcon = picture(require('../../../assets/images/varieties.png'));
-export const WaterIcon = picture(require('../../../assets/images/water.png'));
+export const BloomTime = picture(iconAssets.bloomTime);
+export const Color = picture(iconAssets.color);
+export const CommonName = picture(iconAssets.commonName);
+export const Difficulty = picture(iconAssets.difficulty);
+export const FertilizerIcon = picture(iconAssets.fertilizer);
+export const HardinessZones = picture(iconAssets.hardinessZones);
+export const Hibernation = picture(iconAssets.hibernation);
+export const HowToGrowIcon = picture(iconAssets.howToGrow);
+export const Humidity1 = picture(iconAssets.humidity1);
+export const HumidityIcon = picture(iconAssets.humidity);
+export const LightIcon = picture(iconAssets.light);
+export const Lighting = picture(iconAssets.lighting);
+export const MatureSize = picture(iconAssets.matureSize);
+export const NativeArea = picture(iconAssets.nativeArea);
+export const PestsAndDiseasesIcon = picture(iconAssets.pestsAndDiseases);
+export const PlantOverviewIcon = picture(iconAssets.plantOverview);
+export const PlantType = picture(iconAssets.plantType);
+export const PottingAndRepottingIcon = picture(iconAssets.pottingAndRepotting);
+export const PropagatingIcon = picture(iconAssets.propagating);
+export const PruningIcon = picture(iconAssets.pruning);
+export const SoilIcon = picture(iconAssets.soil);
+export const SoilPh = picture(iconAssets.soilPh);
+export const SoilType = picture(iconAssets.soilType);
+export const SunExposure = picture(iconAssets.sunExposure);
+export const SunlightIcon = picture(iconAssets.sunlight);
+export const Temperature = picture(iconAssets.temperature);
+export const TemperatureAndHumidityIcon = picture(iconAssets.temperatureAndHumidity);
+export const Toxicity1 = picture(iconAssets.toxicity1);
+export const ToxicityIcon = picture(iconAssets.toxicity);
+export const VarietiesIcon = picture(iconAssets.varieties);
+export const WaterIcon = picture(iconAssets.water);
