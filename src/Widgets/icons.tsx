@@ -1,12 +1,13 @@
 // The app's icons, each drawn from its SVG in assets/ as scripts/render-assets.mjs makes it
 // ready: on Android a PNG at 1x, 2x and 3x (no vector renderer at run time), on the web the
 // markup itself. One-colour icons take a `color`.
+import type { IconAsset } from './iconAsset';
 import { iconAssets } from './iconAssets.generated';
 import { assetIcon } from './iconImage';
 
 export type { Icon, IconProps } from './iconAsset';
 
-const icon = (asset: (typeof iconAssets)[keyof typeof iconAssets]) => assetIcon(asset, true);
+const icon = (asset: IconAsset) => assetIcon(asset, true);
 
 export const BackIcon = icon(iconAssets.back);
 export const BarkIcon = icon(iconAssets.barkIcon);

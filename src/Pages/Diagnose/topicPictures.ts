@@ -1,8 +1,9 @@
 // The care topics' pictures: several colours each, so drawn as they are (see Widgets/icons).
+import type { IconAsset } from '@/Widgets/iconAsset';
 import { iconAssets } from '@/Widgets/iconAssets.generated';
 import { assetIcon } from '@/Widgets/iconImage';
 
-const picture = (asset: (typeof iconAssets)[keyof typeof iconAssets]) => assetIcon(asset, false);
+const picture = (asset: IconAsset) => assetIcon(asset, false);
 
 export const BloomTime = picture(iconAssets.bloomTime);
 export const Color = picture(iconAssets.color);
