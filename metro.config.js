@@ -1,11 +1,12 @@
-// SVG assets are imported as components (react-native-svg-transformer).
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Release builds (export, export:embed) leave out the exports nothing imports: Expo's tree
+// shaking, which needs its whole-graph optimisation. Development builds are not affected.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = getDefaultConfig(__dirname);
-config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
-config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
-config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 config.resolver.assetExts.push('wasm');
 
 // Babel inlines the EXPO_PUBLIC_* values into the cached transforms, and Metro's cache key does

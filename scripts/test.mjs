@@ -100,7 +100,13 @@ const stages = [
   { name: 'backend', command: ['npm', 'test', '-w', 'server', '--silent'], count: nodeTestCounts },
   {
     name: 'scripts',
-    command: ['node', '--test', 'scripts/lib.test.mjs', 'scripts/start.test.mjs'],
+    command: [
+      'node',
+      '--test',
+      'scripts/lib.test.mjs',
+      'scripts/start.test.mjs',
+      'scripts/render-assets.test.mjs',
+    ],
     count: nodeTestCounts,
   },
   {

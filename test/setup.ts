@@ -16,12 +16,6 @@ jest.mock('@react-native-firebase/app', () => ({
   getApps: jest.fn(() => [{ name: '[DEFAULT]' }]),
   initializeApp: jest.fn(async () => ({ name: '[DEFAULT]' })),
 }));
-jest.mock('@react-native-firebase/firestore', () => ({
-  __esModule: true,
-  getFirestore: jest.fn(() => ({})),
-  doc: jest.fn((_db: unknown, ...path: string[]) => ({ path: path.join('/') })),
-  getDoc: jest.fn(async () => ({ exists: () => false, data: () => undefined })),
-}));
 jest.mock('@react-native-firebase/crashlytics', () => ({
   __esModule: true,
   getCrashlytics: jest.fn(() => ({})),

@@ -5,7 +5,7 @@ import { fonts, makeStyles, useColors, useScale } from '@/Theme';
 
 import { minTouchTarget } from './accessibility';
 
-import Back from '../../assets/icons/back.svg';
+import { BackIcon as Back } from '@/Widgets/icons';
 
 /** Title bar with our back icon at the start and the title centred. */
 export function AppBar({ title, onBack }: { title: string; onBack: () => void }) {

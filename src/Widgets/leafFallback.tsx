@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { makeStyles, useColors } from '@/Theme';
 
-import LeafIcon from '../../assets/icons/leafIcon.svg';
+import { LeafIcon } from '@/Widgets/icons';
 
 /** In place of a plant picture that is missing or did not load: a soft green disc with a leaf. */
 export function LeafFallback({

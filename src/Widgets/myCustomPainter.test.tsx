@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Line } from 'react-native-svg';
 
-import { cornerStrokes, MyCustomPainter } from './myCustomPainter';
+import { cornerStrokes, MyCustomPainter, strokeBox } from './myCustomPainter';
 
 const length = (s: { x1: number; y1: number; x2: number; y2: number }) =>
   Math.hypot(s.x2 - s.x1, s.y2 - s.y1);
@@ -37,27 +36,44 @@ describe('cornerStrokes', () => {
   });
 });
 
+describe('strokeBox', () => {
+  it.each([
+    [
+      'a horizontal mark drawn right to left',
+      { x1: 300, y1: 0, x2: 288, y2: 0 },
+      { left: 287.25, top: -0.75, width: 13.5, height: 1.5 },
+    ],
+    [
+      'a vertical mark drawn upwards',
+      { x1: 5, y1: 95, x2: 5, y2: 85 },
+      { left: 4.25, top: 84.25, width: 1.5, height: 11.5 },
+    ],
+  ])('covers %s with its round ends', (_name, stroke, box) => {
+    expect(strokeBox(stroke)).toEqual(box);
+  });
+});
+
 describe('MyCustomPainter', () => {
   it('draws the eight strokes in black over its measured area and takes no touches', () => {
     render(<MyCustomPainter inset={0} cornerFraction={0.04} />);
     const overlay = screen.getByTestId('corner-marks');
-    expect(screen.UNSAFE_queryAllByType(Line)).toHaveLength(0);
+    expect(screen.queryAllByTestId('corner-stroke')).toHaveLength(0);
 
     fireEvent(overlay, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } },
     });
 
-    const lines = screen.UNSAFE_getAllByType(Line);
-    expect(lines.map(({ props: { x1, y1, x2, y2 } }) => ({ x1, y1, x2, y2 }))).toEqual(
-      cornerStrokes(300, 200, 0, 0.04),
-    );
-    for (const line of lines) {
-      expect(line.props).toMatchObject({
-        stroke: '#000000',
-        strokeWidth: 1.5,
-        strokeLinecap: 'round',
+    const strokes = screen.getAllByTestId('corner-stroke');
+    const expected = cornerStrokes(300, 200, 0, 0.04);
+    expect(strokes).toHaveLength(expected.length);
+    strokes.forEach((stroke, index) => {
+      expect(stroke).toHaveStyle({
+        ...strokeBox(expected[index]!),
+        position: 'absolute',
+        backgroundColor: '#000000',
+        borderRadius: 0.75,
       });
-    }
+    });
     expect(overlay).toHaveStyle({ position: 'absolute', pointerEvents: 'none' });
   });
 });

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Line } from 'react-native-svg';
 
 import { useColors } from '@/Theme';
 
@@ -38,6 +37,23 @@ export function cornerStrokes(
   ];
 }
 
+/** Thickness of a mark; its ends are round. */
+export const strokeWidth = 1.5;
+
+/**
+ * The box that draws one horizontal or vertical mark: as long as the mark plus its two round
+ * ends, as thick as the stroke, centred on its line.
+ */
+export function strokeBox({ x1, y1, x2, y2 }: Stroke) {
+  const half = strokeWidth / 2;
+  return {
+    left: Math.min(x1, x2) - half,
+    top: Math.min(y1, y2) - half,
+    width: Math.abs(x2 - x1) + strokeWidth,
+    height: Math.abs(y2 - y1) + strokeWidth,
+  };
+}
+
 interface MyCustomPainterProps {
   inset: number;
   cornerFraction: number;
@@ -45,7 +61,8 @@ interface MyCustomPainterProps {
 
 /**
  * Corner marks over whatever it is placed on: put it as the last child of the framed view.
- * It fills its parent, measures itself and never takes touches.
+ * It fills its parent, measures itself and never takes touches. The marks are all straight and
+ * square to the frame, so each one is a rounded view.
  */
 export function MyCustomPainter({ inset, cornerFraction }: MyCustomPainterProps) {
   const colors = useColors();
@@ -58,19 +75,15 @@ export function MyCustomPainter({ inset, cornerFraction }: MyCustomPainterProps)
 
   return (
     <View testID="corner-marks" style={styles.overlay} onLayout={onLayout}>
-      {size ? (
-        <Svg width={size.width} height={size.height}>
-          {cornerStrokes(size.width, size.height, inset, cornerFraction).map((stroke, index) => (
-            <Line
+      {size
+        ? cornerStrokes(size.width, size.height, inset, cornerFraction).map((stroke, index) => (
+            <View
               key={index}
-              {...stroke}
-              stroke={colors.mark}
-              strokeWidth={1.5}
-              strokeLinecap="round"
+              testID="corner-stroke"
+              style={[styles.stroke, { backgroundColor: colors.mark }, strokeBox(stroke)]}
             />
-          ))}
-        </Svg>
-      ) : null}
+          ))
+        : null}
     </View>
   );
 }
@@ -79,5 +92,9 @@ const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
     pointerEvents: 'none',
+  },
+  stroke: {
+    position: 'absolute',
+    borderRadius: strokeWidth / 2,
   },
 });

@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { texts } from '@/Text';
 import { makeStyles, useColors, useScale } from '@/Theme';
 
-import Check from '../../assets/icons/check.svg';
-import Cross from '../../assets/icons/cross.svg';
+import { CheckIcon as Check, CrossIcon as Cross } from '@/Widgets/icons';
 
 interface SelectedImageBtnProps {
   onAccept: () => void;

@@ -1,9 +1,7 @@
-import { useId, useLayoutEffect, useRef, type ComponentType } from 'react';
+import { useId, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
-import type { SvgProps } from 'react-native-svg';
 
-import NoDataSvg from '../../assets/src/noDataAvailable.svg';
-import NoInternetSvg from '../../assets/src/noInternet.svg';
+import { noData, noInternet } from './statusDrawings.generated';
 
 export interface StatusPictureProps {
   width: number;
@@ -17,7 +15,7 @@ const referencing = ['fill', 'stroke', 'clip-path', 'mask', 'filter'];
  * whole page, so a second copy (home and View All both show NoInternet) would paint with the
  * first copy's gradients, which are hidden with its screen.
  */
-function OwnIds({ Drawing, ...size }: StatusPictureProps & { Drawing: ComponentType<SvgProps> }) {
+function OwnIds({ markup, ...size }: StatusPictureProps & { markup: string }) {
   const frame = useRef<View>(null);
   const suffix = useId().replace(/[^a-zA-Z0-9_-]/g, '');
   useLayoutEffect(() => {
@@ -37,17 +35,20 @@ function OwnIds({ Drawing, ...size }: StatusPictureProps & { Drawing: ComponentT
   }, [suffix]);
   return (
     <View ref={frame} testID="status-picture" style={size}>
-      <Drawing {...size} />
+      {/* Our own drawing, written from assets/src/ at build time. */}
+      <div style={fill} dangerouslySetInnerHTML={{ __html: markup }} />
     </View>
   );
 }
 
+const fill = { width: '100%', height: '100%' } as const;
+
 // A browser would fetch a picture file when the view first shows, which offline it cannot: the
 // pictures' own drawings are part of the script instead.
 export function NoInternetPicture(size: StatusPictureProps) {
-  return <OwnIds Drawing={NoInternetSvg} {...size} />;
+  return <OwnIds markup={noInternet} {...size} />;
 }
 
 export function NoDataPicture(size: StatusPictureProps) {
-  return <OwnIds Drawing={NoDataSvg} {...size} />;
+  return <OwnIds markup={noData} {...size} />;
 }

@@ -1,7 +1,5 @@
-import type { FC } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { SvgProps } from 'react-native-svg';
 
 import type { CareTask, CareTaskKind } from '@/Pages/Models/carePlan';
 import { NetworkImage } from '@/Platform/networkImage';
@@ -12,17 +10,17 @@ import { fonts, makeStyles, useColors, useScale } from '@/Theme';
 import { minTouchTarget, plantPhotoLabel } from '@/Widgets/accessibility';
 import { AppBar } from '@/Widgets/appBar';
 import { LeafFallback } from '@/Widgets/leafFallback';
+import type { Icon } from '@/Widgets/icons';
 import { LoadingWidget } from '@/Widgets/loadingWidget';
 
-import FertilizerIcon from '../../../assets/images/fertilizer.svg';
-import PottingIcon from '../../../assets/images/pottingAndRepotting.svg';
-import WaterIcon from '../../../assets/images/water.svg';
+import { FertilizerIcon, PottingAndRepottingIcon, WaterIcon } from '../Diagnose/topicPictures';
+
 import { nextDueText, useCarePlanHandler } from './carePlanHandler';
 
-const taskIcons: Record<CareTaskKind, FC<SvgProps>> = {
+const taskIcons: Record<CareTaskKind, Icon> = {
   water: WaterIcon,
   feed: FertilizerIcon,
-  repot: PottingIcon,
+  repot: PottingAndRepottingIcon,
 };
 
 /** A plant's care plan: one row per task with its interval, next due day and reminder switch. */

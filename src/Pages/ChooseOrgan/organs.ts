@@ -1,14 +1,10 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import type { SvgProps } from 'react-native-svg';
 
 import { texts } from '@/Text';
 import type { Palette } from '@/Theme';
 
-import BarkIcon from '../../../assets/icons/barkIcon.svg';
-import FlowerIcon from '../../../assets/icons/flowerIcon.svg';
-import FruitIcon from '../../../assets/icons/fruitIcon.svg';
-import LeafIcon from '../../../assets/icons/leafIcon.svg';
+import { BarkIcon, FlowerIcon, FruitIcon, LeafIcon, type IconProps } from '@/Widgets/icons';
 
 /** One tile of the organ grid. */
 export interface Organs {
@@ -46,7 +42,7 @@ export const organs: readonly Organs[] = Object.freeze([
 ]);
 
 // The bundler needs every asset named statically; the table above names them by path.
-const icons: Readonly<Record<string, ComponentType<SvgProps>>> = {
+const icons: Readonly<Record<string, ComponentType<IconProps>>> = {
   'assets/icons/leafIcon.svg': LeafIcon,
   'assets/icons/flowerIcon.svg': FlowerIcon,
   'assets/icons/fruitIcon.svg': FruitIcon,
@@ -61,7 +57,7 @@ const pictures: Readonly<Record<string, ImageSourcePropType>> = {
 };
 
 /** The badge icon of a tile, drawn with the given props. */
-export function organIcon(entry: Organs, props: SvgProps): ReactElement {
+export function organIcon(entry: Organs, props: IconProps): ReactElement {
   const icon = icons[entry.icon];
   if (!icon) throw new Error(`No icon asset ${entry.icon}`);
   return createElement(icon, props);

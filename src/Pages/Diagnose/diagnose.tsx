@@ -47,8 +47,7 @@ import { PressableScale } from '@/Widgets/pressableScale';
 import { commonFailedMessage, historyFailedMessage, LoadFailed } from '@/Widgets/tryAgain';
 import { useScreenFocus } from '@/Widgets/useScreenFocus';
 
-import CameraBar from '../../../assets/icons/cameraBar.svg';
-import Setting from '../../../assets/icons/setting.svg';
+import { CameraBarIcon as CameraBar, SettingIcon as Setting } from '@/Widgets/icons';
 import { useDeleteDiagnosis, useDeletionNotices } from './deleteDiagnosis';
 import { useDiagnoseHandler } from './diagnoseHandler';
 import { diagnosisDate } from './diagnosisDate';

@@ -7,8 +7,7 @@ import { fonts, makeStyles, useColors, useScale } from '@/Theme';
 import { LeafFallback } from '@/Widgets/leafFallback';
 import { PressableScale } from '@/Widgets/pressableScale';
 
-import GoIcon from '../../../assets/icons/goTab.svg';
-import InfoIcon from '../../../assets/icons/info.svg';
+import { GoTabIcon as GoIcon, InfoIcon } from '@/Widgets/icons';
 import {
   matchLabel,
   type MatchesSection,

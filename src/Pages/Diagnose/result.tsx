@@ -16,8 +16,7 @@ import { PressableScale } from '@/Widgets/pressableScale';
 import { useEscapeKey } from '@/Widgets/useEscapeKey';
 import { useScreenFocus } from '@/Widgets/useScreenFocus';
 
-import CloseIcon from '../../../assets/icons/close.svg';
-import ShareIcon from '../../../assets/icons/share.svg';
+import { CloseIcon, ShareIcon } from '@/Widgets/icons';
 import {
   headerImageUri,
   useResultHandler,

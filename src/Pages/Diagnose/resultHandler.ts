@@ -1,47 +1,49 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, type FC } from 'react';
-import type { SvgProps } from 'react-native-svg';
+import { useCallback, useEffect, useRef } from 'react';
 
 import type { CareModel, CareRequirements, Data } from '@/Pages/Models/careModel';
 import type { Datum, Plant } from '@/Pages/Models/plant';
 import type { RootStackParamList } from '@/navigation';
 import { texts } from '@/Text';
+import type { Icon } from '@/Widgets/icons';
 
-import BloomTime from '../../../assets/images/bloomTime.svg';
-import Color from '../../../assets/images/color.svg';
-import CommonName from '../../../assets/images/commonName.svg';
-import Difficulty from '../../../assets/images/difficulty.svg';
-import FertilizerIcon from '../../../assets/images/fertilizer.svg';
-import HardinessZones from '../../../assets/images/hardinessZones.svg';
-import Hibernation from '../../../assets/images/hibernation.svg';
-import HowToGrowIcon from '../../../assets/images/howToGrow.svg';
-import HumidityIcon from '../../../assets/images/humidity.svg';
-import Humidity1 from '../../../assets/images/humidity1.svg';
-import LightIcon from '../../../assets/images/light.svg';
-import Lighting from '../../../assets/images/lighting.svg';
-import MatureSize from '../../../assets/images/matureSize.svg';
-import NativeArea from '../../../assets/images/nativeArea.svg';
-import PestsAndDiseasesIcon from '../../../assets/images/pestsAndDiseases.svg';
-import PlantOverviewIcon from '../../../assets/images/plantOverview.svg';
-import PlantType from '../../../assets/images/plantType.svg';
-import PottingAndRepottingIcon from '../../../assets/images/pottingAndRepotting.svg';
-import PropagatingIcon from '../../../assets/images/propagating.svg';
-import PruningIcon from '../../../assets/images/pruning.svg';
-import SoilIcon from '../../../assets/images/soil.svg';
-import SoilPh from '../../../assets/images/soilPh.svg';
-import SoilType from '../../../assets/images/soilType.svg';
-import SunExposure from '../../../assets/images/sunExposure.svg';
-import SunlightIcon from '../../../assets/images/sunlight.svg';
-import Temperature from '../../../assets/images/temperature.svg';
-import TemperatureAndHumidityIcon from '../../../assets/images/temperatureAndHumidity.svg';
-import ToxicityIcon from '../../../assets/images/toxicity.svg';
-import Toxicity1 from '../../../assets/images/toxicity1.svg';
-import VarietiesIcon from '../../../assets/images/varieties.svg';
-import WaterIcon from '../../../assets/images/water.svg';
+import {
+  BloomTime,
+  Color,
+  CommonName,
+  Difficulty,
+  FertilizerIcon,
+  HardinessZones,
+  Hibernation,
+  HowToGrowIcon,
+  HumidityIcon,
+  Humidity1,
+  LightIcon,
+  Lighting,
+  MatureSize,
+  NativeArea,
+  PestsAndDiseasesIcon,
+  PlantOverviewIcon,
+  PlantType,
+  PottingAndRepottingIcon,
+  PropagatingIcon,
+  PruningIcon,
+  SoilIcon,
+  SoilPh,
+  SoilType,
+  SunExposure,
+  SunlightIcon,
+  Temperature,
+  TemperatureAndHumidityIcon,
+  ToxicityIcon,
+  Toxicity1,
+  VarietiesIcon,
+  WaterIcon,
+} from './topicPictures';
 import { matchesSection, type MatchesSection } from './possibleMatches';
 
-export type RowIcon = FC<SvgProps>;
+export type RowIcon = Icon;
 
 export interface TopicRow {
   readonly title: string;

@@ -17,7 +17,7 @@ import { OfflineBanner } from '@/Widgets/offlineBanner';
 import { commonFailedMessage, LoadFailed } from '@/Widgets/tryAgain';
 
 import { useViewAllCommonProblemHandler } from './viewAllCommonProblemHandler';
-import LeafIcon from '../../../assets/icons/leafIcon.svg';
+import { LeafIcon } from '@/Widgets/icons';
 
 /** Width to height of one grid cell. */
 const captionLines = 2;

@@ -79,7 +79,7 @@ describe('ImageUpload', () => {
         'Your photo is kept with its diagnosis. Delete the diagnosis to delete the photo.',
       ),
     ).toBeTruthy();
-    expect(screen.getAllByTestId('svg')).toHaveLength(3);
+    expect(screen.getAllByTestId('icon')).toHaveLength(3);
     for (const label of ['Open Camera', 'Go to Photos', 'Cancel']) {
       expect(screen.getByRole('button', { name: label })).toBeTruthy();
     }

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { SvgProps } from 'react-native-svg';
 
 import type { ScreenProps } from '@/navigation';
 import type { MessageToast } from '@/Platform/toast/port';
@@ -13,9 +12,12 @@ import { useGuardedOpen } from '@/Widgets/openGate';
 import { useEscapeKey, useOnTop } from '@/Widgets/useEscapeKey';
 import { useFocusTrap } from '@/Widgets/useFocusTrap';
 
-import GoToPhotos from '../../../assets/icons/goToPhotos.svg';
-import Info from '../../../assets/icons/info.svg';
-import OpenCamera from '../../../assets/icons/openCamera.svg';
+import {
+  GoToPhotosIcon as GoToPhotos,
+  InfoIcon as Info,
+  OpenCameraIcon as OpenCamera,
+  type IconProps,
+} from '@/Widgets/icons';
 
 import { CropStepHost } from './cropStep';
 import { useImageUploadHandler } from './imageUploadHandler';
@@ -160,7 +162,7 @@ function SourceRow({
   height,
 }: {
   label: string;
-  Icon: ComponentType<SvgProps>;
+  Icon: ComponentType<IconProps>;
   onPress: () => void;
   height: number;
 }) {

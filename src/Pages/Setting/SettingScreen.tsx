@@ -1,7 +1,6 @@
 import type { FC } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { SvgProps } from 'react-native-svg';
 
 import type { ScreenProps } from '@/navigation';
 import { texts } from '@/Text';
@@ -21,12 +20,15 @@ import { AppBar } from '@/Widgets/appBar';
 import { useSettingHandler } from './SettingHandler';
 import { useExportDiagnoses } from './exportDiagnosesHandler';
 import { ExportStatus } from './exportStatus';
-import ContactUs from '../../../assets/icons/contact-us.svg';
-import GoTab from '../../../assets/icons/goTab.svg';
-import PrivacyPolicy from '../../../assets/icons/privacy-policy.svg';
-import RateApp from '../../../assets/icons/rate-app.svg';
-import Share from '../../../assets/icons/share.svg';
-import ExportIcon from '../../../assets/icons/export.svg';
+import {
+  ContactUsIcon as ContactUs,
+  ExportIcon,
+  GoTabIcon as GoTab,
+  PrivacyPolicyIcon as PrivacyPolicy,
+  RateAppIcon as RateApp,
+  ShareIcon as Share,
+  type IconProps,
+} from '@/Widgets/icons';
 
 /** Privacy policy, sharing, rating, support e-mail, the export of the diagnoses and the app's version. */
 export function SettingScreen({ navigation }: ScreenProps<'SettingScreen'>) {
@@ -120,7 +122,7 @@ function AppearanceSetting() {
 function settingBtn(
   onTap: () => void,
   title: string,
-  Icon: FC<SvgProps>,
+  Icon: FC<IconProps>,
   {
     scale,
     styles,

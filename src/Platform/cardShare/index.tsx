@@ -4,10 +4,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import LeafIcon from '../../../assets/icons/leafIcon.svg';
 import type { CardDrawing, CardSharer, CardText, UseCardSharer } from './port';
 
 export type { CardDrawing, CardSharer, CardShareOutcome, CardText, UseCardSharer } from './port';
+
+// Our leaf icon at its largest density, tinted: the card is drawn at the screen's own density.
+const leaf = require('../../../assets/icons/leafIcon@3x.png') as number;
 
 /** How long the card waits for its photo. */
 const photoPatienceMs = 8000;
@@ -123,7 +125,12 @@ function CardStage({ job, onEnd }: { job: Job; onEnd: () => void }) {
               ...styles.centred,
             }}
           >
-            <LeafIcon width={disc * 0.57} height={disc * 0.57} />
+            <Image
+              source={leaf}
+              style={{ width: disc * 0.57, height: disc * 0.57 }}
+              tintColor={card.photo.leaf}
+              contentFit="contain"
+            />
           </View>
         ) : (
           <Image
@@ -155,7 +162,12 @@ function CardStage({ job, onEnd }: { job: Job; onEnd: () => void }) {
         ) : (
           <View style={styles.date} />
         )}
-        <LeafIcon width={px(card.mark.lineHeight)} height={px(card.mark.lineHeight)} />
+        <Image
+          source={leaf}
+          style={{ width: px(card.mark.lineHeight), height: px(card.mark.lineHeight) }}
+          tintColor={card.markLeaf}
+          contentFit="contain"
+        />
         <Text numberOfLines={1} style={[textStyle(card.mark), { marginLeft: px(14) }]}>
           {card.mark.text}
         </Text>
