@@ -8,8 +8,8 @@ import type { CardDrawing, CardSharer, CardText, UseCardSharer } from './port';
 
 export type { CardDrawing, CardSharer, CardShareOutcome, CardText, UseCardSharer } from './port';
 
-// Our leaf icon at its largest density, tinted: the card is drawn at the screen's own density.
-const leaf = require('../../../assets/icons/leafIcon@3x.png') as number;
+// Our leaf icon (Metro picks the density of the screen the card is drawn on), tinted.
+const leaf = require('../../../assets/icons/leafIcon.png') as number;
 
 /** How long the card waits for its photo. */
 const photoPatienceMs = 8000;
