@@ -11,6 +11,7 @@ import { onValueSetAside } from '@/Pages/Models/json';
 import { setToolkitErrorHook } from '@/errorBoundary';
 import { DefaultFirebaseOptions } from '@/firebase_options';
 import { analytics } from '@/Platform/analytics';
+import { appLifecycle } from '@/Platform/appLifecycle';
 import { appUpdate } from '@/Platform/appUpdate';
 import { firestoreDocuments, httpConfigDocuments } from '@/Platform/configDocument';
 import { connectivity } from '@/Platform/connectivity';
@@ -112,6 +113,7 @@ function productionDeps(): StartupDeps {
     connectivity,
     deviceInfo,
     crashReporter,
+    appLifecycle,
   });
   return {
     registerRoot: () => {
