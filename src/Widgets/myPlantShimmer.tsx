@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import {
   createContext,
   useContext,
@@ -15,7 +14,6 @@ import {
   StyleSheet,
   View,
   type ColorValue,
-  type DimensionValue,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
@@ -24,7 +22,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, useScale, type Scale } from '@/Theme';
 
-import { ShimmerBand } from './shimmerBand';
 import { ShimmerFill } from './shimmerFill';
 import { useLoop } from './useLoop';
 import { useReduceMotion } from './useReduceMotion';
@@ -289,39 +286,7 @@ export function MyPlantLoadingAnimation() {
   );
 }
 
-interface ShimmerBlockProps {
-  width: DimensionValue;
-  height: DimensionValue;
-  borderRadius: number;
-}
-
-/**
- * A self-contained placeholder block: a lighter band crosses it from left to right every
- * 1.5 seconds. Each block runs its own sweep; use it where placeholders stand alone.
- */
-export function ShimmerBlock({ width, height, borderRadius }: ShimmerBlockProps) {
-  const [blockWidth, setBlockWidth] = useState(0);
-  const still = useReduceMotion();
-
-  return (
-    <View
-      testID="shimmer-block"
-      onLayout={(event) => setBlockWidth(event.nativeEvent.layout.width)}
-      style={[styles.block, { width, height, borderRadius }]}
-    >
-      {blockWidth > 0 && !still ? (
-        <ShimmerBand width={blockWidth}>
-          <LinearGradient
-            colors={[colors.shimmerBase, colors.white, colors.shimmerBase]}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={StyleSheet.absoluteFill}
-          />
-        </ShimmerBand>
-      ) : null}
-    </View>
-  );
-}
+export { ShimmerBlock } from './shimmerBlock';
 
 const styles = StyleSheet.create({
   clip: {
@@ -358,9 +323,5 @@ const styles = StyleSheet.create({
   },
   caption: {
     width: '55%',
-  },
-  block: {
-    overflow: 'hidden',
-    backgroundColor: colors.shimmerBase,
   },
 });

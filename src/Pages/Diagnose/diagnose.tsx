@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, type ReactElement, type RefObject } from 'react';
+import { memo, useCallback, useMemo, type ReactElement, type RefObject } from 'react';
 import {
   Image,
   Pressable,
@@ -22,7 +22,6 @@ import { texts } from '@/Text';
 import { colors, fonts, gridCellRatio, useScale, type Scale } from '@/Theme';
 import { commonProblemLabel, historyLabel, minTouchTarget } from '@/Widgets/accessibility';
 import { LeafFallback } from '@/Widgets/leafFallback';
-import { prefetchLoaderAnimation } from '@/Widgets/loaderAnimation';
 import { ShimmerBlock } from '@/Widgets/myPlantShimmer';
 import { NoDataAvailable } from '@/Widgets/noDataAvailable';
 import { NoInternet } from '@/Widgets/noInternet';
@@ -70,9 +69,6 @@ export function Diagnose({ navigation }: ScreenProps<'/DiagnosePage'>) {
     },
     [kept, onPageScroll],
   );
-
-  // Home has drawn: now the loader's player can load, before a diagnosis needs it.
-  useEffect(prefetchLoaderAnimation, []);
 
   // Built only when what it shows changes, so scrolling never re-renders it.
   const header = useMemo(

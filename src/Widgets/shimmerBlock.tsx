@@ -1,0 +1,44 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/Theme';
+
+import { ShimmerBand } from './shimmerBand';
+import type { ShimmerBlockProps } from './shimmerBand.shared';
+import { useReduceMotion } from './useReduceMotion';
+
+/**
+ * A self-contained placeholder block: a lighter band crosses it from left to right every
+ * 1.5 seconds. Each block runs its own sweep; use it where placeholders stand alone.
+ */
+export function ShimmerBlock({ width, height, borderRadius }: ShimmerBlockProps) {
+  const [blockWidth, setBlockWidth] = useState(0);
+  const still = useReduceMotion();
+
+  return (
+    <View
+      testID="shimmer-block"
+      onLayout={(event) => setBlockWidth(event.nativeEvent.layout.width)}
+      style={[styles.block, { width, height, borderRadius }]}
+    >
+      {blockWidth > 0 && !still ? (
+        <ShimmerBand width={blockWidth}>
+          <LinearGradient
+            colors={[colors.shimmerBase, colors.white, colors.shimmerBase]}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={StyleSheet.absoluteFill}
+          />
+        </ShimmerBand>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    overflow: 'hidden',
+    backgroundColor: colors.shimmerBase,
+  },
+});
