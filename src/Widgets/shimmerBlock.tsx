@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/Theme';
@@ -11,8 +11,13 @@ import { useReduceMotion } from './useReduceMotion';
 /**
  * A self-contained placeholder block: a lighter band crosses it from left to right every
  * 1.5 seconds. Each block runs its own sweep; use it where placeholders stand alone.
+ * Memoised: the lists around it draw again as pages arrive; it need not.
  */
-export function ShimmerBlock({ width, height, borderRadius }: ShimmerBlockProps) {
+export const ShimmerBlock = memo(function ShimmerBlock({
+  width,
+  height,
+  borderRadius,
+}: ShimmerBlockProps) {
   const [blockWidth, setBlockWidth] = useState(0);
   const still = useReduceMotion();
 
@@ -34,7 +39,7 @@ export function ShimmerBlock({ width, height, borderRadius }: ShimmerBlockProps)
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   block: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/Theme';
@@ -10,15 +11,20 @@ import { useReduceMotion } from './useReduceMotion';
  * 1.5 seconds. On the web the band is one element that the browser moves with a CSS
  * animation of its transform: a screen of loading tiles costs no layout pass, no render and
  * no script per frame, and the compositor moves the bands without painting them again.
+ * Memoised: the lists around it draw again as pages arrive; it need not.
  */
-export function ShimmerBlock({ width, height, borderRadius }: ShimmerBlockProps) {
+export const ShimmerBlock = memo(function ShimmerBlock({
+  width,
+  height,
+  borderRadius,
+}: ShimmerBlockProps) {
   const still = useReduceMotion();
   return (
     <View testID="shimmer-block" style={[styles.block, { width, height, borderRadius }]}>
       {still ? null : <View testID="shimmer-block-band" style={styles.band} />}
     </View>
   );
-}
+});
 
 // Keyframes and backgrounds only work in a style sheet, as CSS text.
 const styles = StyleSheet.create({

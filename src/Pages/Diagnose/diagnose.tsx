@@ -152,7 +152,15 @@ export function Diagnose({ navigation }: ScreenProps<'/DiagnosePage'>) {
   );
 }
 
-function DiagnoseHeader({ scale, onSettings }: { scale: Scale; onSettings: () => void }) {
+// The parts above the lists are memoised: the header is built again as each list arrives, and
+// these, with their icons, stay as they were drawn.
+const DiagnoseHeader = memo(function DiagnoseHeader({
+  scale,
+  onSettings,
+}: {
+  scale: Scale;
+  onSettings: () => void;
+}) {
   const { w, h, sp } = scale;
   // The icon stays where it was drawn; the touch area around it reaches the minimum.
   const button = Math.max(minTouchTarget, w(40));
@@ -175,9 +183,15 @@ function DiagnoseHeader({ scale, onSettings }: { scale: Scale; onSettings: () =>
       </Pressable>
     </View>
   );
-}
+});
 
-function DiagnoseCard({ scale, onStart }: { scale: Scale; onStart: () => void }) {
+const DiagnoseCard = memo(function DiagnoseCard({
+  scale,
+  onStart,
+}: {
+  scale: Scale;
+  onStart: () => void;
+}) {
   const { w, h, sp, r } = scale;
   return (
     <View
@@ -235,9 +249,9 @@ function DiagnoseCard({ scale, onStart }: { scale: Scale; onStart: () => void })
       />
     </View>
   );
-}
+});
 
-function SectionRow({
+const SectionRow = memo(function SectionRow({
   scale,
   title,
   link,
@@ -279,9 +293,9 @@ function SectionRow({
       ) : null}
     </View>
   );
-}
+});
 
-function CommonProblemsStrip({
+const CommonProblemsStrip = memo(function CommonProblemsStrip({
   scale,
   loading,
   list,
@@ -359,7 +373,7 @@ function CommonProblemsStrip({
           })}
     </ScrollView>
   );
-}
+});
 
 /** A cell of the history grid: an entry, or a placeholder (null) while the first page loads. */
 type HistoryCell = CareModel | null;
