@@ -68,7 +68,10 @@ async function requestsPerArrival(page, list) {
   await list.evaluate((element) => {
     element.scrollTop = element.scrollHeight / 2;
   });
-  const answer = page.waitForResponse((response) => isHistoryPage(response.url()));
+  // An arrival that asks for nothing counts 0 rather than stopping the run.
+  const answer = page
+    .waitForResponse((response) => isHistoryPage(response.url()), { timeout: 10_000 })
+    .catch(() => undefined);
   await list.evaluate((element) => {
     element.scrollTop = element.scrollHeight;
   });
