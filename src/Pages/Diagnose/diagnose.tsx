@@ -35,6 +35,7 @@ import { useDeleteDiagnosis, useDeletionNotices } from './deleteDiagnosis';
 import { useDiagnoseHandler } from './diagnoseHandler';
 import { diagnosisDate } from './diagnosisDate';
 import { useKeptPlace } from './keptPlace';
+import { pictureAtWidth } from './pictureAddress';
 
 const diagnosePicture = require('../../../assets/images/diagnoseSvg.png');
 
@@ -610,7 +611,7 @@ function TilePicture({ uri, width, height, radius }: TilePictureProps) {
   return (
     <NetworkImage
       testID="tile-picture"
-      uri={uri}
+      uri={uri && pictureAtWidth(uri, width)}
       contentFit="cover"
       borderRadius={radius}
       style={looks.style}
