@@ -65,9 +65,17 @@ async function requestsPerArrival(page, list) {
   page.on('request', (request) => {
     if (isHistoryPage(request.url())) count += 1;
   });
-  await list.evaluate((element) => {
-    element.scrollTop = element.scrollHeight / 2;
-  });
+  // Away from the bottom for a few frames, so that the page hears the leaving and the return as
+  // two scroll events rather than one at the same bottom.
+  await list.evaluate(
+    (element) =>
+      new Promise((resolve) => {
+        element.scrollTop = element.scrollHeight / 2;
+        let frames = 0;
+        const frame = () => (++frames === 5 ? resolve() : requestAnimationFrame(frame));
+        requestAnimationFrame(frame);
+      }),
+  );
   // An arrival that asks for nothing counts 0 rather than stopping the run.
   const answer = page
     .waitForResponse((response) => isHistoryPage(response.url()), { timeout: 10_000 })
