@@ -152,17 +152,24 @@ export async function openSignedIn(page, web, backend) {
 
 /**
  * A leaf on a field, `width` × `height`, with the fine grain of a camera's sensor so that it
- * compresses like a real photo (a 12 MP one is about 4 MB).
+ * compresses like a real photo (a 12 MP one is about 4 MB). Each `variant` is another picture:
+ * another green, another leaf.
  */
-export async function photo(width, height) {
+export async function photo(width, height, variant = 0) {
   const grain = await sharp({
     create: { width, height, channels: 3, noise: { type: 'gaussian', mean: 128, sigma: 24 } },
   })
     .png()
     .toBuffer();
+  const hue = (variant * 37) % 90;
+  const field = `hsl(${90 + hue}, 42%, 30%)`;
+  const leaf = `hsl(${80 + ((variant * 53) % 70)}, 45%, ${40 + (variant % 15)}%)`;
+  const rx = (width / 3) * (0.7 + ((variant * 7) % 30) / 100);
+  const ry = (height / 2.5) * (0.7 + ((variant * 11) % 30) / 100);
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
-    <rect width="${width}" height="${height}" fill="#2f6b2a"/>
-    <ellipse cx="${width / 2}" cy="${height / 2}" rx="${width / 3}" ry="${height / 2.5}" fill="#5fa84a"/>
+    <rect width="${width}" height="${height}" fill="${field}"/>
+    <ellipse cx="${width / 2}" cy="${height / 2}" rx="${rx}" ry="${ry}" fill="${leaf}"
+      transform="rotate(${(variant * 29) % 180} ${width / 2} ${height / 2})"/>
   </svg>`;
   return sharp(Buffer.from(svg))
     .composite([{ input: grain, blend: 'soft-light' }])
@@ -170,11 +177,10 @@ export async function photo(width, height) {
     .toBuffer();
 }
 
-/** `count` diagnoses for the signed-in user, through the backend's own calls. */
-export async function seedHistory(backend, token, count) {
+async function upload(backend, token, picture) {
   const form = new FormData();
   form.append('organs', 'leaf');
-  form.append('file', new Blob([await photo(640, 480)], { type: 'image/jpeg' }), 'leaf.jpg');
+  form.append('file', new Blob([picture], { type: 'image/jpeg' }), 'leaf.jpg');
   const stored = await fetch(`${backend}/myPlant/identify`, {
     method: 'POST',
     headers: { authorization: token },
@@ -182,13 +188,24 @@ export async function seedHistory(backend, token, count) {
   });
   if (!stored.ok) throw new Error(`identify: ${stored.status}`);
   const { originalImage, thumbnail } = await stored.json();
+  return { originalImage, thumbnail };
+}
+
+/**
+ * `count` diagnoses for the signed-in user, through the backend's own calls: all of one photo,
+ * or with `distinct` each of its own, as real histories are.
+ */
+export async function seedHistory(backend, token, count, { distinct = false } = {}) {
+  const shared = distinct ? null : await upload(backend, token, await photo(640, 480));
   for (let done = 0; done < count; done += 10) {
     await Promise.all(
-      Array.from({ length: Math.min(10, count - done) }, async () => {
+      Array.from({ length: Math.min(10, count - done) }, async (_, index) => {
+        const stored =
+          shared ?? (await upload(backend, token, await photo(480, 360, done + index)));
         const answer = await fetch(`${backend}/myPlant/identifyDisease`, {
           method: 'POST',
           headers: { authorization: token, 'content-type': 'application/json' },
-          body: JSON.stringify({ originalImage, thumbnail }),
+          body: JSON.stringify(stored),
         });
         if (!answer.ok) throw new Error(`identifyDisease: ${answer.status}`);
       }),

@@ -774,8 +774,8 @@ test.describe('the diagnosis road', () => {
       void offsite;
       await page.addInitScript(browser);
       for (const [side, expected] of [
-        [3000, 2048],
-        [5000, 2048],
+        [3000, 1280],
+        [5000, 1280],
         [900, 900],
       ]) {
         const photo = await sharp({

@@ -8,6 +8,7 @@ import { GetUser } from '@/Bloc/User/user_event';
 import { createBlocEntries } from '@/composition';
 import { ApiEndPoints } from '@/Core/Base/api_end_point';
 import { BlocRegistry } from '@/Core/Bloc';
+import type { AppLifecycle } from '@/Platform/appLifecycle/port';
 
 import {
   FakeConfigDocuments,
@@ -24,8 +25,10 @@ import careReport from '../test/fixtures/careReport.full.json';
 function entries(
   fetchImpl: typeof fetch = unusedTransport.fetch,
   preferences = new FakePreferences(),
+  appLifecycle?: AppLifecycle,
 ) {
   return createBlocEntries({
+    appLifecycle,
     ...unusedTransport,
     fetch: fetchImpl,
     tokenStore: new FakeTokenStore('t'),
@@ -63,6 +66,32 @@ describe('createBlocEntries', () => {
     await identify.whenIdle();
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(registry.get(MyPlantBloc).lists.get().history).toEqual([onSuccess.mock.calls[0][0]]);
+  });
+
+  it('saves a finished diagnosis at once when the app is left, not waiting for the lists to settle', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    ApiEndPoints.setDocumentStore(
+      new FakeConfigDocuments({ 'leafmend/adIDs': { baseUrl: 'https://api.test' } }),
+    );
+    const preferences = new FakePreferences({ user_id: 'u1' });
+    let leave = () => {};
+    const appLifecycle: AppLifecycle = {
+      onLeave: (listener) => {
+        leave = listener;
+        return () => {};
+      },
+    };
+    const answer = () => Promise.resolve(new Response(JSON.stringify(careReport)));
+    const registry = new BlocRegistry(entries(answer, preferences, appLifecycle));
+    const identify = registry.get(IdentifyPlantBloc);
+    identify.add(new CareEvent('uploads/a.jpg', 'uploads/a_t.jpg', jest.fn(), jest.fn()));
+    await identify.whenIdle();
+    const saved = () => preferences.stored.get('saved_diagnoses') ?? '';
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(saved()).not.toContain(careReport.name);
+    leave();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(saved()).toContain(careReport.name);
   });
 
   it('shows the saved history and care plans of the last user, and clears them when another signs in', async () => {

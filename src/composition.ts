@@ -15,6 +15,7 @@ import { OfflineCopy } from '@/Data/offlineCopy';
 import { PlantLists } from '@/Data/plantLists';
 import { SessionRenewal } from '@/Data/sessionRenewal';
 import { UserRepository } from '@/Data/user';
+import type { AppLifecycle } from '@/Platform/appLifecycle/port';
 import type { Connectivity } from '@/Platform/connectivity/port';
 import type { CrashReporter } from '@/Platform/crashReporter/port';
 import type { DeviceInfo } from '@/Platform/deviceInfo/port';
@@ -30,7 +31,12 @@ export interface DataPorts extends Omit<HttpServiceDeps, 'renewSession'> {
   crashReporter: CrashReporter;
   /** Care reminders. */
   notifications: Notifications;
+  /** When the app is left, the offline copy is written at once. */
+  appLifecycle?: AppLifecycle;
 }
+
+/** Pages that arrive while the user scrolls come closer together than this: one write. */
+export const offlineCopySettleMs = 800;
 
 /**
  * The app-wide controllers, built on first lookup, in this order. Each owns its HTTP client;
@@ -53,8 +59,16 @@ export function createDataLayer(
   exportPorts: ExportPorts = { files: noFiles, imageBaseUrl: '' },
 ): { blocs: readonly BlocEntry[]; diagnosesExport: DiagnosesExport } {
   const lists = new PlantLists();
-  const copy = new OfflineCopy(ports.preferences, lists, (error) => {
-    ports.crashReporter.recordError(error, { fatal: false }).catch(() => undefined);
+  const copy = new OfflineCopy(
+    ports.preferences,
+    lists,
+    (error) => {
+      ports.crashReporter.recordError(error, { fatal: false }).catch(() => undefined);
+    },
+    { settleMs: offlineCopySettleMs },
+  );
+  ports.appLifecycle?.onLeave(() => {
+    copy.flush().catch(reportUncaught);
   });
   // Saved beside the offline copy, for the same user.
   const carePlans = new CarePlans({

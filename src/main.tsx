@@ -11,6 +11,7 @@ import { onValueSetAside } from '@/Pages/Models/json';
 import { setToolkitErrorHook } from '@/errorBoundary';
 import { DefaultFirebaseOptions } from '@/firebase_options';
 import { analytics } from '@/Platform/analytics';
+import { appLifecycle } from '@/Platform/appLifecycle';
 import { appUpdate } from '@/Platform/appUpdate';
 import { firestoreDocuments, httpConfigDocuments } from '@/Platform/configDocument';
 import { connectivity } from '@/Platform/connectivity';
@@ -104,6 +105,7 @@ function productionDeps(): StartupDeps {
       deviceInfo,
       crashReporter,
       notifications: createNotifications(texts.carePlan.channel),
+      appLifecycle,
     },
     { files: fileExport, imageBaseUrl: settings.imageBaseUrl },
   );

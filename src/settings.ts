@@ -11,8 +11,11 @@ export const settings = {
   storeListingUrl: text(process.env.EXPO_PUBLIC_STORE_URL),
   /** Documents address of the development backend; empty means Cloud Firestore. */
   configDocumentsUrl: text(process.env.EXPO_PUBLIC_CONFIG_DOCUMENTS_URL),
-  /** Longest side of an uploaded photo, in pixels: the backend keeps no more. */
-  uploadMaxSide: wholeNumber(process.env.EXPO_PUBLIC_UPLOAD_MAX_SIDE, 2048),
+  /**
+   * Longest side of an uploaded photo, in pixels. Identification needs no more than 1280, and on
+   * mobile data the upload is most of the wait: a 2048 px crop is about four times the bytes.
+   */
+  uploadMaxSide: wholeNumber(process.env.EXPO_PUBLIC_UPLOAD_MAX_SIDE, 1280),
 } as const;
 
 /** A positive whole number, or the fallback for anything else (unset, empty, "0", "big"). */

@@ -117,6 +117,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       'access-control-expose-headers',
     ],
     exposedHeaders: ['x-auth-token'],
+    // Each call of the app sends headers that need a preflight; without a lifetime the browser
+    // asks again before every one, a round trip more on each. Browsers cap it (Chromium at
+    // 2 hours), so a day asks for the longest any of them keeps.
+    maxAge: 86_400,
   });
   await app.register(multipart, { limits: UPLOAD_LIMITS });
   await app.register(fastifyStatic, { root: photos.root, serve: false });

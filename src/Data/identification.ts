@@ -14,6 +14,12 @@ export const careBanner = '--------------- ERROR IN CARE ---------------';
 
 /** The two calls of a diagnosis; the care report it ends with joins the history at once. */
 export class IdentificationRepository {
+  /**
+   * The care call's address, read while the photo uploads: the care call follows the upload at
+   * once, and on mobile data the read is a round trip the road need not wait for again.
+   */
+  private careUrl: Promise<string> | null = null;
+
   constructor(
     private readonly http: BaseHttpService,
     private readonly lists: PlantLists,
@@ -21,6 +27,7 @@ export class IdentificationRepository {
 
   /** `signal` stops the call (when the user gives up on it); what it gives back is then moot. */
   identify(image: LocalFile, organ: string, signal?: AbortSignal): Promise<Result<Plant>> {
+    this.careUrl = ApiEndPoints.care;
     return request(
       identifyBanner,
       () => this.http.multipartPost(image, organ, signal),
@@ -40,7 +47,12 @@ export class IdentificationRepository {
   care(originalImage: string, thumbnail: string, signal?: AbortSignal): Promise<Result<CareModel>> {
     return request(
       careBanner,
-      async () => this.http.post({ originalImage, thumbnail }, await ApiEndPoints.care, signal),
+      async () => {
+        const url = this.careUrl ?? ApiEndPoints.care;
+        // Used once: a care call of its own (a retry, say) reads the address again.
+        this.careUrl = null;
+        return this.http.post({ originalImage, thumbnail }, await url, signal);
+      },
       (response) => {
         if (response.statusCode !== 200) return refusal(response);
         const body = response.body;

@@ -189,4 +189,58 @@ describe('OfflineCopy', () => {
       expect(failures).toHaveLength(1);
     });
   });
+
+  describe('once the lists settle', () => {
+    const settleMs = 800;
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    async function settling() {
+      const prefs = new FakePreferences({ user_id: 'u1' });
+      const lists = new PlantLists();
+      const copy = new OfflineCopy(prefs, lists, undefined, { settleMs });
+      await copy.restore();
+      copy.signedIn('u1');
+      await jest.advanceTimersByTimeAsync(settleMs);
+      const write = jest.spyOn(prefs, 'setString');
+      const page = (n: number) => lists.mergeHistoryPage(n, [entry(`p${n}`)]);
+      return { prefs, copy, write, page };
+    }
+
+    it('writes pages that come one after another once, after the last of them', async () => {
+      const { prefs, write, page } = await settling();
+      for (let n = 0; n < 3; n += 1) {
+        page(n);
+        await jest.advanceTimersByTimeAsync(settleMs / 2);
+      }
+      expect(write).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(settleMs / 2);
+      expect(write).toHaveBeenCalledTimes(1);
+      expect(ids((await restart(prefs)).lists.get().history)).toEqual(['p0', 'p1', 'p2']);
+    });
+
+    it('writes a stream of changes that never settles all the same, every few settling times', async () => {
+      const { write, page } = await settling();
+      for (let n = 0; n < 12; n += 1) {
+        page(n);
+        await jest.advanceTimersByTimeAsync(settleMs / 2);
+      }
+      // 12 changes over 6 settling times: the longest wait (4 of them) has passed once.
+      expect(write).toHaveBeenCalledTimes(1);
+    });
+
+    it('writes at once when flushed, as the app is left, and not again after', async () => {
+      const { prefs, copy, write, page } = await settling();
+      page(0);
+      page(1);
+      await copy.flush();
+      expect(write).toHaveBeenCalledTimes(1);
+      expect(ids((await restart(prefs)).lists.get().history)).toEqual(['p0', 'p1']);
+      await jest.advanceTimersByTimeAsync(settleMs * 2);
+      expect(write).toHaveBeenCalledTimes(1);
+      // Nothing waits: a flush writes nothing.
+      await copy.flush();
+      expect(write).toHaveBeenCalledTimes(1);
+    });
+  });
 });

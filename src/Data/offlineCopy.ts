@@ -25,16 +25,31 @@ interface SavedLists {
   deletions: string[];
 }
 
+/** A stream of changes that never settles is still written after this many settling times. */
+const longestWaits = 4;
+
+export interface OfflineCopyOptions {
+  /**
+   * How long the lists must stay unchanged before they are written, in ms: pages that arrive
+   * one after another while the user scrolls make one write, not one each. 0: at once.
+   */
+  settleMs?: number;
+}
+
 /**
  * The lists as last received, kept in the app's storage so that they can be read without a
- * connection. Written after every change, read once at start; it belongs to one user.
+ * connection. Written once a change has settled (and at once by `flush`, when the app is
+ * left), read once at start; it belongs to one user.
  */
 export class OfflineCopy {
   private owner: string | null = null;
   private deletions: readonly string[] = [];
   private restored = false;
-  private writing = false;
+  private writing: Promise<void> | null = null;
   private dirty = false;
+  private settling: ReturnType<typeof setTimeout> | null = null;
+  private settlingSince = 0;
+  private readonly settleMs: number;
   /** The last write failed; it was reported, and the next one is not until one succeeds. */
   private failing = false;
   private leftOut: ReadonlySet<string> = new Set();
@@ -44,7 +59,10 @@ export class OfflineCopy {
     private readonly lists: PlantLists,
     /** Hears a failed write, once until a write succeeds again; the app goes on without it. */
     private readonly onSaveFailed: (error: unknown) => void = () => undefined,
-  ) {}
+    { settleMs = 0 }: OfflineCopyOptions = {},
+  ) {
+    this.settleMs = settleMs;
+  }
 
   /** Ids of the entries the last write left out for want of room: shown, but not saved. */
   notSaved(): ReadonlySet<string> {
@@ -90,20 +108,49 @@ export class OfflineCopy {
     this.save();
   }
 
-  /** One write at a time; changes made meanwhile go out together in the next one. */
+  /** Writes a change that waits to settle at once; answers when what is changed is stored. */
+  flush(): Promise<void> {
+    if (this.settling !== null) {
+      clearTimeout(this.settling);
+      this.settling = null;
+    }
+    this.write();
+    return this.writing ?? Promise.resolve();
+  }
+
+  /** Waits for the lists to settle, then writes them. */
   private save(): void {
     // Before the stored copy was read, a write would overwrite it.
     if (!this.restored || this.owner === null) return;
     this.dirty = true;
-    if (this.writing) return;
-    this.writing = true;
-    void this.flush();
+    if (this.settleMs <= 0) {
+      this.write();
+      return;
+    }
+    const now = Date.now();
+    if (this.settling === null) this.settlingSince = now;
+    else clearTimeout(this.settling);
+    const latest = this.settlingSince + longestWaits * this.settleMs;
+    this.settling = setTimeout(
+      () => {
+        this.settling = null;
+        this.write();
+      },
+      Math.max(0, Math.min(this.settleMs, latest - now)),
+    );
+  }
+
+  /** One write at a time; changes made meanwhile go out together in the next one. */
+  private write(): void {
+    // writeChanges waits at least once before it ends, so it is marked as writing in time.
+    if (this.dirty && !this.writing) this.writing = this.writeChanges();
   }
 
   /** A failed write waits for the next change to be tried again. */
-  private async flush(): Promise<void> {
+  private async writeChanges(): Promise<void> {
     try {
-      while (this.dirty) {
+      // A change made during a write waits to settle like any other.
+      while (this.dirty && this.settling === null) {
         this.dirty = false;
         try {
           await this.preferences.setString(savedListsKey, this.snapshot());
@@ -120,7 +167,8 @@ export class OfflineCopy {
         }
       }
     } finally {
-      this.writing = false;
+      // In the same turn as the last check: a change in the next one starts a write of its own.
+      this.writing = null;
     }
   }
 

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import {
   createContext,
   useContext,
@@ -15,16 +14,14 @@ import {
   StyleSheet,
   View,
   type ColorValue,
-  type DimensionValue,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { makeStyles, useColors, useScale, type Palette, type Scale } from '@/Theme';
+import { makeStyles, useScale, type Palette, type Scale } from '@/Theme';
 
-import { ShimmerBand } from './shimmerBand';
 import { ShimmerFill } from './shimmerFill';
 import { useLoop } from './useLoop';
 import { useReduceMotion } from './useReduceMotion';
@@ -298,41 +295,7 @@ export function MyPlantLoadingAnimation() {
   );
 }
 
-interface ShimmerBlockProps {
-  width: DimensionValue;
-  height: DimensionValue;
-  borderRadius: number;
-}
-
-/**
- * A self-contained placeholder block: a lighter band crosses it from left to right every
- * 1.5 seconds. Each block runs its own sweep; use it where placeholders stand alone.
- */
-export function ShimmerBlock({ width, height, borderRadius }: ShimmerBlockProps) {
-  const styles = useStyles();
-  const colors = useColors();
-  const [blockWidth, setBlockWidth] = useState(0);
-  const still = useReduceMotion();
-
-  return (
-    <View
-      testID="shimmer-block"
-      onLayout={(event) => setBlockWidth(event.nativeEvent.layout.width)}
-      style={[styles.block, { width, height, borderRadius }]}
-    >
-      {blockWidth > 0 && !still ? (
-        <ShimmerBand width={blockWidth}>
-          <LinearGradient
-            colors={[colors.shimmerBase, colors.shimmerBand, colors.shimmerBase]}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={StyleSheet.absoluteFill}
-          />
-        </ShimmerBand>
-      ) : null}
-    </View>
-  );
-}
+export { ShimmerBlock } from './shimmerBlock';
 
 const useStyles = makeStyles((colors) =>
   StyleSheet.create({
@@ -370,10 +333,6 @@ const useStyles = makeStyles((colors) =>
     },
     caption: {
       width: '55%',
-    },
-    block: {
-      overflow: 'hidden',
-      backgroundColor: colors.shimmerBase,
     },
   }),
 );

@@ -215,6 +215,8 @@ describe('CORS', () => {
     }
     const methods = response.headers.get('access-control-allow-methods') ?? '';
     for (const method of ['GET', 'POST', 'OPTIONS']) assert.ok(methods.includes(method));
+    // Kept long, so that a browser does not ask before every call.
+    assert.ok(Number(response.headers.get('access-control-max-age')) >= 7200);
   });
 
   test('answers expose x-auth-token to the page', async () => {

@@ -4,6 +4,8 @@ import { request } from 'node:http';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import sharp from 'sharp';
+
 import {
   type TestServer,
   failureMessage,
@@ -109,6 +111,53 @@ describe('caching of stored photos', () => {
     });
     assert.equal(other.status, 200);
     assert.deepEqual(Buffer.from(await other.arrayBuffer()), bytes);
+  });
+});
+
+describe('GET /images with ?width=', () => {
+  const sized = (name: string, width: string) =>
+    fetch(`${server.url}/images/uploads/${name}?width=${width}`);
+
+  test('answers the picture no wider than asked, rounded up to a step of 32, never enlarged', async () => {
+    const { width: stored } = await sharp(
+      path.join(server.dataDir, 'photos', 'uploads', uploadName),
+    ).metadata();
+    assert.ok(stored! > 64, `stored ${stored} px wide`);
+    for (const [asked, expected] of [
+      ['20', 32],
+      ['33', 64],
+      ['64', 64],
+      [String(stored! + 100), stored],
+    ] as const) {
+      const response = await sized(uploadName, asked);
+      assert.equal(response.status, 200, asked);
+      assert.equal(response.headers.get('content-type'), 'image/jpeg');
+      const { width } = await sharp(Buffer.from(await response.arrayBuffer())).metadata();
+      assert.equal(width, expected, asked);
+    }
+  });
+
+  test('is cached for a year as immutable; its ETag answers 304', async () => {
+    const first = await sized(uploadName, '160');
+    assert.equal(first.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+    const etag = first.headers.get('etag')!;
+    assert.match(etag, /^"[^"]+"$/);
+    await first.arrayBuffer();
+    const again = await fetch(`${server.url}/images/uploads/${uploadName}?width=160`, {
+      headers: { 'if-none-match': etag, 'cache-control': 'max-age=0' },
+    });
+    assert.equal(again.status, 304);
+    // Another width is another picture.
+    assert.notEqual((await sized(uploadName, '320')).headers.get('etag'), etag);
+  });
+
+  test('refuses a width that is not a whole number of pixels, and finds no unstored name', async () => {
+    for (const width of ['0', '-5', '1.5', 'big', '4096', '']) {
+      const response = await sized(uploadName, width);
+      assert.equal(response.status, 400, width);
+      assert.notEqual(await failureMessage(response), '');
+    }
+    assert.equal((await sized(`${'b'.repeat(32)}.jpg`, '160')).status, 404);
   });
 });
 

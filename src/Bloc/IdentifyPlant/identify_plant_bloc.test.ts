@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import {
   CareEvent,
   IdentifyPlant,
@@ -238,6 +240,29 @@ describe('IdentifyPlantBloc', () => {
         new IdentifyPlantState(success, plant),
       ]);
       expect(lines()).toContain(debugLine('add Plant --' + report));
+    });
+
+    it('reads its address while the photo uploads, once, and again for a care call of its own', async () => {
+      const docs = new FakeConfigDocuments({ 'leafmend/adIDs': { baseUrl: base } });
+      ApiEndPoints.setDocumentStore(docs);
+      const upload = deferred<string>();
+      const report = JSON.stringify(fullReport);
+      const t = setup({
+        uploads: [() => upload.promise],
+        answers: [response(200, report), response(200, report)],
+      });
+      const bloc = t.build();
+      bloc.add(t.identify());
+      await waitFor(() => expect(docs.reads).toBe(1));
+      upload.resolve(identified);
+      await waitFor(() => expect(t.plantOk).toHaveBeenCalledTimes(1));
+      bloc.add(t.care());
+      await waitFor(() => expect(t.careOk).toHaveBeenCalledTimes(1));
+      expect(docs.reads).toBe(1);
+      expect(t.http.calls[1]).toMatchObject({ url: `${base}/myPlant/identifyDisease` });
+      bloc.add(t.care());
+      await waitFor(() => expect(t.careOk).toHaveBeenCalledTimes(2));
+      expect(docs.reads).toBe(2);
     });
 
     it('passes the message of a refusal on unchanged', async () => {

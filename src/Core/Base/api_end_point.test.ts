@@ -42,6 +42,21 @@ describe('ApiEndPoints', () => {
     expect(docs.reads).toBe(2);
   });
 
+  it('shares one read among the requests that start while it is under way', async () => {
+    const docs = new FakeConfigDocuments({ [docKey]: { baseUrl: 'https://one.test' } });
+    ApiEndPoints.setDocumentStore(docs);
+    const together = [ApiEndPoints.getCommonPlant, ApiEndPoints.carePlant(0)];
+    expect(await Promise.all(together)).toEqual([
+      'https://one.test/myPlant/commanPlantDisease',
+      'https://one.test/myPlant/allMyPlantDisease/disease?page=0&limit=10',
+    ]);
+    expect(docs.reads).toBe(1);
+    // Once it has answered, the next request reads again.
+    docs.documents[docKey] = { baseUrl: 'https://two.test' };
+    expect(await ApiEndPoints.care).toBe('https://two.test/myPlant/identifyDisease');
+    expect(docs.reads).toBe(2);
+  });
+
   it.each([
     ['the document is absent', {}, false],
     ['"baseUrl" is missing', { [docKey]: { privacyPolicy: 'https://p.test' } }, true],

@@ -15,14 +15,25 @@ const noDocuments: ConfigDocumentStore = {
 export class ApiEndPoints {
   static baseUrl = '';
   private static documents: ConfigDocumentStore = noDocuments;
+  /** The read under way: requests that start while it is out share its answer. */
+  private static reading: Promise<void> | null = null;
 
   /** Chosen once at start-up (Firestore, or the development backend's documents). */
   static setDocumentStore(store: ConfigDocumentStore): void {
     ApiEndPoints.documents = store;
+    ApiEndPoints.reading = null;
   }
 
-  static async initApiEndpoints(): Promise<void> {
-    ApiEndPoints.baseUrl = await ApiEndPoints.fetchBaseUrlFromFirestore();
+  /**
+   * Reads the base address. Requests that start while a read is out (home's two lists, asked
+   * for together) share its answer rather than each sending one more.
+   */
+  static initApiEndpoints(): Promise<void> {
+    ApiEndPoints.reading ??= ApiEndPoints.fetchBaseUrlFromFirestore().then((baseUrl) => {
+      ApiEndPoints.baseUrl = baseUrl;
+      ApiEndPoints.reading = null;
+    });
+    return ApiEndPoints.reading;
   }
 
   static async fetchBaseUrlFromFirestore(): Promise<string> {

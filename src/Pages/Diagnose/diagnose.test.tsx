@@ -64,6 +64,11 @@ function show(
 }
 
 /** The address a tile hands to the image view. */
+/** The stored thumbnail at the pixels the tile draws it (the backend's `?width=`). */
+function atTileWidth(uri: string): RegExp {
+  return new RegExp(`^${uri.replace(/[.?]/g, '\\$&')}\\?width=\\d+$`);
+}
+
 function pictureUri(tile: ReturnType<typeof screen.getByTestId>): unknown {
   return within(tile).UNSAFE_getByType(Image).props.source?.uri;
 }
@@ -127,13 +132,15 @@ describe('Diagnose', () => {
     expect(common).toHaveLength(commonProblems.length);
     commonProblems.forEach((problem, i) => {
       expect(within(common[i]).getByText(problem.generatedPlantId.name)).toBeTruthy();
-      expect(pictureUri(common[i])).toBe(imageBaseUrl + problem.generatedPlantId.thumbnail);
+      expect(pictureUri(common[i])).toMatch(
+        atTileWidth(imageBaseUrl + problem.generatedPlantId.thumbnail),
+      );
     });
     const tiles = screen.getAllByTestId('history-tile');
     historyPage.forEach((entry, i) => {
       const caption = within(tiles[i]).getByText(entry.name);
       expect(caption.props.numberOfLines).toBe(1);
-      expect(pictureUri(tiles[i])).toBe(imageBaseUrl + entry.thumbnail);
+      expect(pictureUri(tiles[i])).toMatch(atTileWidth(imageBaseUrl + entry.thumbnail));
     });
     // Until its picture arrives, each tile shows the shimmer block in its place.
     expect(within(tiles[0]).getByTestId('tile-picture-placeholder')).toBeTruthy();

@@ -1,12 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  type ReactElement,
-  type RefObject,
-} from 'react';
+import { memo, useCallback, useMemo, useRef, type ReactElement, type RefObject } from 'react';
 import {
   Image,
   Pressable,
@@ -38,7 +30,6 @@ import {
 } from '@/Theme';
 import { commonProblemLabel, historyLabel, minTouchTarget } from '@/Widgets/accessibility';
 import { LeafFallback } from '@/Widgets/leafFallback';
-import { prefetchLoaderAnimation } from '@/Widgets/loaderAnimation';
 import { ShimmerBlock } from '@/Widgets/myPlantShimmer';
 import { NoDataAvailable } from '@/Widgets/noDataAvailable';
 import { NoInternet } from '@/Widgets/noInternet';
@@ -53,6 +44,7 @@ import { useDiagnoseHandler } from './diagnoseHandler';
 import { diagnosisDate } from './diagnosisDate';
 import { DueToday, useReminderTaps } from './dueToday';
 import { useKeptPlace } from './keptPlace';
+import { pictureAtWidth } from './pictureAddress';
 
 const diagnosePicture = require('../../../assets/images/diagnoseSvg.png');
 
@@ -93,9 +85,6 @@ export function Diagnose({ navigation }: ScreenProps<'/DiagnosePage'>) {
   );
 
   useReminderTaps(navigation);
-
-  // Home has drawn: now the loader's player can load, before a diagnosis needs it.
-  useEffect(prefetchLoaderAnimation, []);
 
   // Built only when what it shows changes, so scrolling never re-renders it.
   const header = useMemo(
@@ -182,7 +171,15 @@ export function Diagnose({ navigation }: ScreenProps<'/DiagnosePage'>) {
   );
 }
 
-function DiagnoseHeader({ scale, onSettings }: { scale: Scale; onSettings: () => void }) {
+// The parts above the lists are memoised: the header is built again as each list arrives, and
+// these, with their icons, stay as they were drawn.
+const DiagnoseHeader = memo(function DiagnoseHeader({
+  scale,
+  onSettings,
+}: {
+  scale: Scale;
+  onSettings: () => void;
+}) {
   const styles = useStyles();
   const colors = useColors();
   const { w, h, sp } = scale;
@@ -207,9 +204,15 @@ function DiagnoseHeader({ scale, onSettings }: { scale: Scale; onSettings: () =>
       </Pressable>
     </View>
   );
-}
+});
 
-function DiagnoseCard({ scale, onStart }: { scale: Scale; onStart: () => void }) {
+const DiagnoseCard = memo(function DiagnoseCard({
+  scale,
+  onStart,
+}: {
+  scale: Scale;
+  onStart: () => void;
+}) {
   const styles = useStyles();
   const colors = useColors();
   const { w, h, sp, r } = scale;
@@ -278,9 +281,9 @@ function DiagnoseCard({ scale, onStart }: { scale: Scale; onStart: () => void })
       </View>
     </View>
   );
-}
+});
 
-function SectionRow({
+const SectionRow = memo(function SectionRow({
   scale,
   title,
   link,
@@ -323,9 +326,9 @@ function SectionRow({
       ) : null}
     </View>
   );
-}
+});
 
-function CommonProblemsStrip({
+const CommonProblemsStrip = memo(function CommonProblemsStrip({
   scale,
   loading,
   list,
@@ -404,7 +407,7 @@ function CommonProblemsStrip({
           })}
     </ScrollView>
   );
-}
+});
 
 /** A cell of the history grid: an entry, or a placeholder (null) while the first page loads. */
 type HistoryCell = CareModel | null;
@@ -644,7 +647,7 @@ function TilePicture({ uri, width, height, radius }: TilePictureProps) {
   return (
     <NetworkImage
       testID="tile-picture"
-      uri={uri}
+      uri={uri && pictureAtWidth(uri, width)}
       contentFit="cover"
       borderRadius={radius}
       style={looks.style}

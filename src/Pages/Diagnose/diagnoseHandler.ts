@@ -8,6 +8,7 @@ import { usePreflight } from '@/Pages/preflight';
 import type { ScreenProps } from '@/navigation';
 import { useServices } from '@/services';
 import { texts } from '@/Text';
+import { prefetchLoaderAnimation } from '@/Widgets/loaderAnimation';
 import { useGuardedOpen } from '@/Widgets/openGate';
 
 import { useOpenResult } from './openResult';
@@ -91,6 +92,9 @@ export function useDiagnoseHandler(navigation: DiagnoseNavigation) {
 
   const onStartDiagnose = useGuardedOpen(
     useCallback(() => {
+      // The loader's player is a large download that only a diagnosis needs: it loads while
+      // the photo is taken and cropped, not beside the home screen's pictures.
+      prefetchLoaderAnimation();
       startDiagnose().catch(reportUncaught);
     }, [startDiagnose]),
   );

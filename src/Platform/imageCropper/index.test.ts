@@ -49,8 +49,8 @@ describe('imageCropper (Android)', () => {
     openCropper.mockResolvedValue({
       path: 'file:///cache/crop/c.jpg',
       size: 1,
-      width: 2048,
-      height: 2048,
+      width: 1280,
+      height: 1280,
       mime: 'image/jpeg',
     });
     await expect(imageCropper.crop(source, settings)).resolves.toEqual({
@@ -60,8 +60,8 @@ describe('imageCropper (Android)', () => {
     expect(openCropper).toHaveBeenCalledWith({
       path: source.path,
       mediaType: 'photo',
-      width: 2048,
-      height: 2048,
+      width: 1280,
+      height: 1280,
       freeStyleCropEnabled: false,
       cropperCircleOverlay: false,
       forceJpg: true,
