@@ -21,8 +21,6 @@ function publicSettingsKey(env) {
 }
 config.cacheVersion = `${config.cacheVersion ?? ''}:${publicSettingsKey(process.env)}`;
 
-module.exports = config;
-
 // A module is evaluated where it is first used, not at start: the home screen does not pay
 // for the screens, parsers and libraries of the diagnosis road before its first tiles draw.
 const transformOptions = config.transformer.getTransformOptions;
@@ -30,3 +28,5 @@ config.transformer.getTransformOptions = async (...args) => {
   const options = await transformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
+
+module.exports = config;
