@@ -379,8 +379,11 @@ test.describe('the diagnosis road', () => {
     );
     expect(upload.postData() ?? '').toMatch(/name="organs"\r\n\r\nleaf\r\n/);
     await careRefused;
+    // The one toast of the overlay slides from the bottom, where the last one was, to the top.
+    await expect
+      .poll(async () => (await failure.boundingBox())?.y ?? Infinity)
+      .toBeLessThan(915 / 2);
     await expect(failure).toBeInViewport();
-    expect((await failure.boundingBox())!.y).toBeLessThan(915 / 2);
     await expect(page.getByTestId('loader-page')).toHaveCount(0);
     await expect(organs.getByRole('radio', { name: 'Leaf', exact: true })).toBeChecked();
     await shot(page, '412-6-care-failed');

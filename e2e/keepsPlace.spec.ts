@@ -18,11 +18,29 @@ const seen = (page: Page) =>
       .sort(),
   );
 
-/** Scrolls `list` with the wheel, as a user does, until it is at least `target` down. */
+/** Resolves once `list` has kept its offset for a few frames: a wheel's smooth scroll is over. */
+const scrollSettled = (list: Locator) =>
+  list.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        let last = -1;
+        let still = 0;
+        const frame = () => {
+          still = element.scrollTop === last ? still + 1 : 0;
+          last = element.scrollTop;
+          if (still >= 5) resolve();
+          else requestAnimationFrame(frame);
+        };
+        frame();
+      }),
+  );
+
+/** Scrolls `list` with the wheel, as a user does, until it is at least `target` down and still. */
 async function scrollDown(page: Page, list: Locator, target: number) {
   await list.hover();
   await expect(async () => {
     await page.mouse.wheel(0, 1500);
+    await scrollSettled(list);
     expect(await offsetOf(list)).toBeGreaterThanOrEqual(target);
   }).toPass({ timeout: 60_000 });
 }
@@ -83,8 +101,10 @@ test('"View All" and its reports keep the place of the common problems and of ho
 
   await page.getByText('View All', { exact: true }).click();
   await expect(commonGrid(page)).toBeVisible();
-  const end = await commonGrid(page).evaluate((grid) => grid.scrollHeight - grid.clientHeight);
-  expect(end).toBeGreaterThan(100);
+  const gridEnd = () => commonGrid(page).evaluate((grid) => grid.scrollHeight - grid.clientHeight);
+  // Visible before its tiles are laid out: the grid has its length once they are.
+  await expect.poll(gridEnd).toBeGreaterThan(100);
+  const end = await gridEnd();
   await scrollDown(page, commonGrid(page), end);
   const gridAt = await offsetOf(commonGrid(page));
   // The grid can be at its end while "View All" is still opening; such a tap opens nothing.
