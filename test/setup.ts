@@ -16,18 +16,6 @@ jest.mock('@react-native-firebase/app', () => ({
   getApps: jest.fn(() => [{ name: '[DEFAULT]' }]),
   initializeApp: jest.fn(async () => ({ name: '[DEFAULT]' })),
 }));
-jest.mock('@react-native-firebase/crashlytics', () => ({
-  __esModule: true,
-  getCrashlytics: jest.fn(() => ({})),
-  setCrashlyticsCollectionEnabled: jest.fn(async () => undefined),
-  recordError: jest.fn(),
-  log: jest.fn(),
-}));
-jest.mock('@react-native-firebase/analytics', () => ({
-  __esModule: true,
-  getAnalytics: jest.fn(() => ({})),
-  logEvent: jest.fn(async () => undefined),
-}));
 jest.mock('react-native-image-crop-picker', () => ({
   __esModule: true,
   default: { openCropper: jest.fn(), clean: jest.fn() },

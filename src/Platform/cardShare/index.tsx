@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import * as Sharing from 'expo-sharing';
+import { shareAsync } from 'expo-sharing';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
@@ -32,7 +32,7 @@ export const useCardSharer: UseCardSharer = () => {
       setJob({ card, fileName, done: (made) => made.then(resolve, reject) }),
     );
     // The system sheet carries the file alone; the text titles the sheet.
-    await Sharing.shareAsync(file, { mimeType: 'image/png', dialogTitle: text });
+    await shareAsync(file, { mimeType: 'image/png', dialogTitle: text });
     return 'shared' as const;
   }, []);
 

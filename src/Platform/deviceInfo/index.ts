@@ -1,5 +1,5 @@
-import * as Application from 'expo-application';
-import * as Device from 'expo-device';
+import { getAndroidId } from 'expo-application';
+import { brand, modelName, platformApiLevel } from 'expo-device';
 
 import type { DeviceInfo } from './port';
 
@@ -7,15 +7,15 @@ export type { DeviceInfo } from './port';
 
 export const deviceInfo = {
   async getId() {
-    return Application.getAndroidId() || null;
+    return getAndroidId() || null;
   },
   async getSdkLevel() {
-    return Device.platformApiLevel ?? 0;
+    return platformApiLevel ?? 0;
   },
   async getBrand() {
-    return Device.brand ?? '';
+    return brand ?? '';
   },
   async getModel() {
-    return Device.modelName ?? '';
+    return modelName ?? '';
   },
 } satisfies DeviceInfo;

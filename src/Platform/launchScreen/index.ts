@@ -1,4 +1,4 @@
-import * as SplashScreen from 'expo-splash-screen';
+import { hide as hideSplash, preventAutoHideAsync } from 'expo-splash-screen';
 
 import type { LaunchScreen } from './port';
 
@@ -7,9 +7,9 @@ export type { LaunchScreen } from './port';
 export const launchScreen = {
   hold() {
     // A failure only means the launch screen goes as soon as the root view has content.
-    SplashScreen.preventAutoHideAsync().catch(() => undefined);
+    preventAutoHideAsync().catch(() => undefined);
   },
   release() {
-    SplashScreen.hide();
+    hideSplash();
   },
 } satisfies LaunchScreen;

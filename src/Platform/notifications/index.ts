@@ -1,13 +1,23 @@
-import * as ExpoNotifications from 'expo-notifications';
+import {
+  addNotificationResponseReceivedListener,
+  AndroidImportance,
+  cancelAllScheduledNotificationsAsync,
+  getLastNotificationResponse,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  SchedulableTriggerInputTypes,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+  type NotificationResponse,
+} from 'expo-notifications';
 
 import { careChannelId, OpenTaps } from './channel.shared';
 import type { CreateNotifications, NotificationPermission, Notifications, Reminder } from './port';
 
 export type { NotificationPermission, Notifications, Reminder } from './port';
 
-const { SchedulableTriggerInputTypes } = ExpoNotifications;
-
-function planIdOf(response: ExpoNotifications.NotificationResponse | null): string | null {
+function planIdOf(response: NotificationResponse | null): string | null {
   const planId = response?.notification.request.content.data?.planId;
   return typeof planId === 'string' ? planId : null;
 }
@@ -20,13 +30,13 @@ export const createNotifications: CreateNotifications = (channelName) => {
   const taps = new OpenTaps();
   let channel: Promise<unknown> | null = null;
   const ensureChannel = () =>
-    (channel ??= ExpoNotifications.setNotificationChannelAsync(careChannelId, {
+    (channel ??= setNotificationChannelAsync(careChannelId, {
       name: channelName,
-      importance: ExpoNotifications.AndroidImportance.DEFAULT,
+      importance: AndroidImportance.DEFAULT,
     }));
 
   // A reminder that comes while the app is open still shows.
-  ExpoNotifications.setNotificationHandler({
+  setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: true,
       shouldShowList: true,
@@ -34,32 +44,32 @@ export const createNotifications: CreateNotifications = (channelName) => {
       shouldSetBadge: false,
     }),
   });
-  ExpoNotifications.addNotificationResponseReceivedListener((response) => {
+  addNotificationResponseReceivedListener((response) => {
     const planId = planIdOf(response);
     if (planId !== null) taps.tapped(planId);
   });
   // The tap that started the app.
-  const first = planIdOf(ExpoNotifications.getLastNotificationResponse());
+  const first = planIdOf(getLastNotificationResponse());
   if (first !== null) taps.tapped(first);
 
   return {
     async permission(): Promise<NotificationPermission> {
-      return (await ExpoNotifications.getPermissionsAsync()).status as NotificationPermission;
+      return (await getPermissionsAsync()).status as NotificationPermission;
     },
     async requestPermission() {
       // Android 13 asks only once a channel exists.
       await ensureChannel();
-      const current = await ExpoNotifications.getPermissionsAsync();
+      const current = await getPermissionsAsync();
       if (current.granted) return true;
       if (!current.canAskAgain) return false;
-      return (await ExpoNotifications.requestPermissionsAsync()).granted;
+      return (await requestPermissionsAsync()).granted;
     },
     async schedule(reminders: readonly Reminder[]) {
       await ensureChannel();
-      await ExpoNotifications.cancelAllScheduledNotificationsAsync();
+      await cancelAllScheduledNotificationsAsync();
       for (const reminder of reminders) {
         const { trigger } = reminder;
-        await ExpoNotifications.scheduleNotificationAsync({
+        await scheduleNotificationAsync({
           identifier: reminder.id,
           content: {
             title: reminder.title,

@@ -1,4 +1,4 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
+import { lockAsync, OrientationLock as ScreenLock } from 'expo-screen-orientation';
 
 import type { OrientationLock } from './port';
 
@@ -6,6 +6,6 @@ export type { OrientationLock } from './port';
 
 export const orientation = {
   async lockPortrait() {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+    await lockAsync(ScreenLock.PORTRAIT);
   },
 } satisfies OrientationLock;

@@ -1,4 +1,4 @@
-import * as Application from 'expo-application';
+import { nativeApplicationVersion, nativeBuildVersion } from 'expo-application';
 
 import type { PackageInfo } from './port';
 
@@ -6,8 +6,8 @@ export type { AppPackageInfo, PackageInfo } from './port';
 
 export const packageInfo = {
   async get() {
-    const version = Application.nativeApplicationVersion;
-    const buildNumber = Application.nativeBuildVersion;
+    const version = nativeApplicationVersion;
+    const buildNumber = nativeBuildVersion;
     if (version === null || buildNumber === null) throw new Error('No package information');
     return { version, buildNumber };
   },

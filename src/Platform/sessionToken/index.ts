@@ -1,4 +1,4 @@
-import * as SecureStore from 'expo-secure-store';
+import { getItemAsync, setItemAsync } from 'expo-secure-store';
 
 import { cachedTokenStore } from './cachedToken.shared';
 import { tokenKey } from './port';
@@ -7,6 +7,6 @@ export type { SessionTokenStore } from './port';
 
 // Android keeps the token in the keystore-backed secure store, not in plain preferences.
 export const sessionToken = cachedTokenStore(
-  () => SecureStore.getItemAsync(tokenKey),
-  (token) => SecureStore.setItemAsync(tokenKey, token),
+  () => getItemAsync(tokenKey),
+  (token) => setItemAsync(tokenKey, token),
 );

@@ -1,5 +1,5 @@
 import { NavigationBar } from 'expo-navigation-bar';
-import * as SystemUI from 'expo-system-ui';
+import { setBackgroundColorAsync } from 'expo-system-ui';
 import { Appearance } from 'react-native';
 
 import type { SystemAppearance } from './port';
@@ -16,6 +16,6 @@ export const systemAppearance = {
     Appearance.setColorScheme(choice === 'system' ? 'unspecified' : choice);
     // "dark" is a dark bar with light buttons.
     NavigationBar.setStyle(scheme);
-    SystemUI.setBackgroundColorAsync(background).catch(() => undefined);
+    setBackgroundColorAsync(background).catch(() => undefined);
   },
 } satisfies SystemAppearance;

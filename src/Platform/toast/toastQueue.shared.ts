@@ -1,5 +1,3 @@
-import Toast from 'react-native-toast-message';
-
 export interface QueuedToast {
   readonly type: 'alert' | 'message';
   readonly text: string;
@@ -10,7 +8,7 @@ export interface QueuedToast {
 /** Time for a toast to slide away before the next one comes. */
 export const toastGapMs = 300;
 
-type Present = (toast: QueuedToast, hidden: () => void) => void;
+export type Present = (toast: QueuedToast, hidden: () => void) => void;
 
 /**
  * Toasts one after the other, as Android shows its own: a toast asked for while another is up
@@ -47,14 +45,11 @@ export class ToastQueue {
   }
 }
 
+/** Where the queue hands a toast to the mounted overlay; null while none is mounted. */
+export const overlay: { present: Present | null } = { present: null };
+
 function presentWithOverlay(toast: QueuedToast, hidden: () => void): void {
-  Toast.show({
-    type: toast.type,
-    text1: toast.text,
-    position: toast.position,
-    visibilityTime: toast.visibilityTime,
-    onHide: hidden,
-  });
+  overlay.present?.(toast, hidden);
 }
 
 /** The one queue of the in-app overlay, shared by the alert toast and the web message toast. */
