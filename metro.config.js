@@ -21,12 +21,14 @@ function publicSettingsKey(env) {
 }
 config.cacheVersion = `${config.cacheVersion ?? ''}:${publicSettingsKey(process.env)}`;
 
-// A module is evaluated where it is first used, not at start: the home screen does not pay
-// for the screens, parsers and libraries of the diagnosis road before its first tiles draw.
+// On the web a module is evaluated where it is first used, not at start: the home screen does
+// not pay for the screens, parsers and libraries of the diagnosis road before its first tiles
+// draw. Android keeps them at the top: there the inlined requires cost 22 KiB of bytecode.
 const transformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await transformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const given = await transformOptions(entryPoints, options, ...rest);
+  const inlineRequires = options.platform === 'web';
+  return { ...given, transform: { ...given.transform, inlineRequires } };
 };
 
 module.exports = config;
