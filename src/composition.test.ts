@@ -5,7 +5,7 @@ import { CareEvent } from '@/Bloc/IdentifyPlant/identify_plant_event';
 import { MyPlantBloc } from '@/Bloc/MyPlant/my_plant_bloc';
 import { UserBloc } from '@/Bloc/User/user_bloc';
 import { GetUser } from '@/Bloc/User/user_event';
-import { createBlocEntries } from '@/composition';
+import { createDataLayer } from '@/composition';
 import { ApiEndPoints } from '@/Core/Base/api_end_point';
 import { BlocRegistry } from '@/Core/Bloc';
 import type { AppLifecycle } from '@/Platform/appLifecycle/port';
@@ -27,7 +27,7 @@ function entries(
   preferences = new FakePreferences(),
   appLifecycle?: AppLifecycle,
 ) {
-  return createBlocEntries({
+  return createDataLayer({
     appLifecycle,
     ...unusedTransport,
     fetch: fetchImpl,
@@ -37,10 +37,10 @@ function entries(
     deviceInfo: new FakeDeviceInfo(),
     crashReporter: new FakeCrashReporter(),
     notifications: new FakeNotifications(),
-  });
+  }).blocs;
 }
 
-describe('createBlocEntries', () => {
+describe('createDataLayer', () => {
   it('registers the app-wide controllers in order, without building any', () => {
     const build = jest.fn();
     const registry = entries(build);

@@ -38,22 +38,18 @@ export interface DataPorts extends Omit<HttpServiceDeps, 'renewSession'> {
 /** Pages that arrive while the user scrolls come closer together than this: one write. */
 export const offlineCopySettleMs = 800;
 
-/**
- * The app-wide controllers, built on first lookup, in this order. Each owns its HTTP client;
- * the diagnosis road and the history share one set of lists, saved on the device. Every client
- * but the sign-in's renews a session that is no longer valid, one renewal at a time.
- */
-export function createBlocEntries(ports: DataPorts): readonly BlocEntry[] {
-  return createDataLayer(ports).blocs;
-}
-
 export interface ExportPorts {
   files: FileExport;
   /** Image storage base address; ends in "/". */
   imageBaseUrl: string;
 }
 
-/** The controllers, and the export of the history, which renews sessions as they do. */
+/**
+ * The app-wide controllers, built on first lookup, in this order, and the export of the
+ * history. Each owns its HTTP client; the diagnosis road and the history share one set of
+ * lists, saved on the device. Every client but the sign-in's renews a session that is no longer
+ * valid, one renewal at a time.
+ */
 export function createDataLayer(
   ports: DataPorts,
   exportPorts: ExportPorts = { files: noFiles, imageBaseUrl: '' },
